@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ToolkitApp, ensureToolkitBinding } from './toolkit';
+import { MirvanTheme } from './theme/mirvan_theme';
+import { navigatorKey } from './utils/navigator_key';
+import { ApiService } from './requests/api_service';
+import { DashboardScreen, LoginScreen, VendorDashboardScreen } from './screen/lazy_screens';
+
+export type FirstScreen = 'login' | 'vendor' | 'scanner';
+
+/** The first screen from the stored sign-in state; the role comparison is exact. */
+export function chooseFirstScreen(token: string | null, role: string | null): FirstScreen {
+  if (token == null) return 'login';
+  return role === 'VENDOR' ? 'vendor' : 'scanner';
+}
+
+export function firstScreenElement(choice: FirstScreen): ReactNode {
+  if (choice === 'login') return <LoginScreen />;
+  return choice === 'vendor' ? <VendorDashboardScreen /> : <DashboardScreen />;
+}
+
+export function MyApp({ homeScreen }: { homeScreen: ReactNode }) {
+  return <ToolkitApp navigatorKey={navigatorKey} home={homeScreen} theme={MirvanTheme.lightTheme} />;
+}
+
+export async function main(): Promise<void> {
+  ensureToolkitBinding();
+  // Intl carries every locale's date data, so there is nothing to load before formatting in "ar".
+  const token = await ApiService.getToken();
+  const role = await ApiService.getRole();
+  const home = firstScreenElement(chooseFirstScreen(token, role));
+  createRoot(document.getElementById('root')!).render(<MyApp homeScreen={home} />);
+}

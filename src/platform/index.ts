@@ -1,0 +1,11 @@
+import type { Platform } from './types';
+import { createDefaultPlatform } from './default_platform';
+
+export type * from './types';
+
+/** The live device services. Tests swap them for fakes with `installFakes()` (./fakes). */
+export const platform: Platform = createDefaultPlatform();
+
+export function setPlatform(services: Partial<Platform>): void {
+  Object.assign(platform, services);
+}

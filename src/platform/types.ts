@@ -1,0 +1,144 @@
+/** The device services the app uses. Screens and helpers reach them only through `platform`. */
+
+export interface KeyValueStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getStringList(key: string): Promise<string[] | null>;
+  setStringList(key: string, value: string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The protected store for the sign-in token. */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export interface BarcodeDetection {
+  rawValue: string;
+}
+
+export interface CameraScanner {
+  /** Opens the camera into `video` and starts reading codes. Rejects when the camera cannot be opened. */
+  start(video: HTMLVideoElement): Promise<void>;
+  stop(): Promise<void>;
+  switchCamera(): Promise<void>;
+  toggleTorch(): Promise<boolean>;
+  readonly torchOn: boolean;
+  readonly running: boolean;
+  /**
+   * Detections while running. A value held in front of the camera is reported once, and again only
+   * after it has left the picture (or after a restart).
+   */
+  onDetect(listener: (d: BarcodeDetection) => void): () => void;
+}
+
+export interface SoundPlayer {
+  /** Plays an asset sound (path under the asset folder, e.g. "sounds/scan_beep.wav"), from its start. */
+  play(assetPath: string): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface Haptics {
+  lightImpact(): Promise<void>;
+}
+
+export type PermissionName = 'camera' | 'storage' | 'manageExternalStorage' | 'notification' | 'photos';
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+
+export interface Permissions {
+  status(name: PermissionName): Promise<PermissionStatus>;
+  request(name: PermissionName): Promise<PermissionStatus>;
+  openAppSettings(): Promise<boolean>;
+}
+
+export interface ShareFile {
+  /** Path of a file written through `files`. */
+  path: string;
+  mimeType?: string;
+}
+
+export interface Share {
+  shareText(text: string, subject?: string): Promise<void>;
+  shareFile(file: ShareFile, text?: string): Promise<void>;
+}
+
+export interface FileSystem {
+  documentsDirectory(): Promise<string>;
+  temporaryDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Creates the folder and every missing parent. */
+  createDirectory(path: string): Promise<void>;
+  /** Writes (replacing) the file; rejects when it cannot be written. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+}
+
+export interface Gallery {
+  hasAccess(): Promise<boolean>;
+  requestAccess(): Promise<boolean>;
+  /** Saves PNG bytes as an image named `name` into the album. */
+  putImageBytes(bytes: Uint8Array, album: string, name: string): Promise<void>;
+}
+
+export interface LinkLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** `external`: in another application. Resolves false when nothing could open it. */
+  launch(url: string, mode?: 'default' | 'external'): Promise<boolean>;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+export interface Capture {
+  /** PNG bytes of the element as drawn, at `pixelRatio`. */
+  capturePng(element: HTMLElement, pixelRatio?: number): Promise<Uint8Array>;
+}
+
+export interface PickedFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
+export interface FilePicker {
+  /** One file whose extension is one of `extensions` (without dot); null when the user cancels. */
+  pickFile(extensions: string[]): Promise<PickedFile | null>;
+}
+
+/** The app's own Android helper, on the method channel `applicationId + "/media_scanner"`. */
+export interface NativeHelper {
+  readonly channel: string;
+  invoke(method: 'enqueueDownload', args: Record<string, string>): Promise<void>;
+  invoke(method: 'scanFile', args: { path: string }): Promise<void>;
+}
+
+export interface BackButton {
+  /** System back (Android back button, Escape on a desktop browser). */
+  onBack(handler: () => void): () => void;
+}
+
+/** Plain GET of a file by address, without the bearer token (finished images). */
+export interface HttpFiles {
+  getBytes(url: string): Promise<{ status: number; bytes: Uint8Array }>;
+}
+
+export interface Platform {
+  keyValue: KeyValueStore;
+  secureStore: SecureStore;
+  scanner: CameraScanner;
+  sound: SoundPlayer;
+  haptics: Haptics;
+  permissions: Permissions;
+  share: Share;
+  files: FileSystem;
+  gallery: Gallery;
+  links: LinkLauncher;
+  clipboard: Clipboard;
+  capture: Capture;
+  picker: FilePicker;
+  nativeHelper: NativeHelper;
+  back: BackButton;
+  http: HttpFiles;
+}

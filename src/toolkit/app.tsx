@@ -1,0 +1,64 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { platform } from '../platform';
+import { NavigatorState, setRootNavigatorKey, type NavigatorKey } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { OverlayHost } from './overlay';
+import { SnackBarHost } from './snack_bar';
+import '@ionic/react/css/core.css';
+import './toolkit.css';
+
+let ionicReady = false;
+/** Readies the toolkit once per process (the binding, before anything is shown). */
+export function ensureToolkitBinding(): void {
+  if (ionicReady) return;
+  ionicReady = true;
+  setupIonicReact({ mode: 'md', animated: true });
+}
+
+export interface AppTheme {
+  /** CSS custom properties and plain styles set on the root. */
+  rootStyle: CSSProperties;
+}
+
+/**
+ * The application widget: the navigator (reached through `navigatorKey`), the app's snack bars and the
+ * overlay. It sets no text direction: each screen, sheet and dialog sets its own.
+ */
+export function ToolkitApp({
+  navigatorKey,
+  home,
+  theme,
+}: {
+  navigatorKey: NavigatorKey;
+  home: ReactNode;
+  theme?: AppTheme;
+}) {
+  ensureToolkitBinding();
+  const [navigator] = useState(() => {
+    const state = new NavigatorState();
+    state.push(home);
+    // Attached during the first render: screens' own effects run before this component's.
+    navigatorKey.attach(state);
+    setRootNavigatorKey(navigatorKey);
+    return state;
+  });
+
+  useEffect(() => {
+    navigatorKey.attach(navigator);
+    setRootNavigatorKey(navigatorKey);
+    const off = platform.back.onBack(() => navigator.maybePop());
+    return () => {
+      off();
+      if (navigatorKey.currentState === navigator) navigatorKey.attach(null);
+    };
+  }, [navigator, navigatorKey]);
+
+  return (
+    <IonApp className="tk-root" style={theme?.rootStyle}>
+      <NavigatorView navigator={navigator} />
+      <SnackBarHost />
+      <OverlayHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { ApiService } from '../requests/api_service';
+import { useMounted } from '../toolkit';
+import { VendorDashboardScreen, DashboardScreen } from '../screen/lazy_screens';
+
+export type UserRole = 'VENDOR' | 'SCANNER';
+
+export function SpinnerPage({ color = '#E8470A' }: { color?: string }) {
+  return (
+    <div
+      data-testid="role-guard-spinner"
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F8FAFC' }}
+    >
+      <IonSpinner name="circular" style={{ color }} />
+    </div>
+  );
+}
+
+/** Shows `child` to the allowed roles and `fallbackScreen` to everyone else (and when the read fails). */
+export function RoleGuard({
+  child,
+  allowedRoles,
+  fallbackScreen,
+}: {
+  child: ReactNode;
+  allowedRoles: string[];
+  fallbackScreen: ReactNode;
+}) {
+  const [state, setState] = useState<'pending' | 'allowed' | 'fallback'>('pending');
+  const mounted = useMounted();
+  const rolesKey = allowedRoles.join('\n');
+  useEffect(() => {
+    ApiService.getRole().then(
+      (role) => {
+        if (mounted()) setState(role != null && rolesKey.split('\n').includes(role) ? 'allowed' : 'fallback');
+      },
+      () => {
+        if (mounted()) setState('fallback');
+      },
+    );
+  }, [mounted, rolesKey]);
+  if (state === 'pending') return <SpinnerPage />;
+  return <>{state === 'allowed' ? child : fallbackScreen}</>;
+}
+
+/** The one configuration in use: the organizer's home for "VENDOR", the gate staff's home otherwise. */
+export function homeRoleGuard(): ReactNode {
+  return (
+    <RoleGuard child={<VendorDashboardScreen />} allowedRoles={['VENDOR']} fallbackScreen={<DashboardScreen />} />
+  );
+}
