@@ -5,14 +5,7 @@ import { MirvanTheme } from './theme/mirvan_theme';
 import { navigatorKey } from './utils/navigator_key';
 import { ApiService } from './requests/api_service';
 import { DashboardScreen, LoginScreen, VendorDashboardScreen } from './screen/lazy_screens';
-
-export type FirstScreen = 'login' | 'vendor' | 'scanner';
-
-/** The first screen from the stored sign-in state; the role comparison is exact. */
-export function chooseFirstScreen(token: string | null, role: string | null): FirstScreen {
-  if (token == null) return 'login';
-  return role === 'VENDOR' ? 'vendor' : 'scanner';
-}
+import { chooseFirstScreen, type FirstScreen } from './first_screen';
 
 export function firstScreenElement(choice: FirstScreen): ReactNode {
   if (choice === 'login') return <LoginScreen />;

@@ -21,7 +21,9 @@ export function mountApp(home: ReactNode): MountedApp {
   container.id = 'root';
   document.body.appendChild(container);
   const root = createRoot(container);
-  flushSync(() => root.render(<ToolkitApp navigatorKey={navigatorKey} home={home} theme={MirvanTheme.lightTheme} />));
+  flushSync(() =>
+    root.render(<ToolkitApp navigatorKey={navigatorKey} home={home} theme={MirvanTheme.lightTheme} />),
+  );
   current = { root, container };
   return { navigator: navigatorKey.currentState!, container, unmount: unmountApp };
 }

@@ -25,7 +25,9 @@ export interface BoxShadow {
 
 /** CSS `box-shadow` text of a shadow list. */
 export function boxShadowCss(shadows: BoxShadow[]): string {
-  return shadows.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${s.color}`).join(', ');
+  return shadows
+    .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${s.color}`)
+    .join(', ');
 }
 
 export const MirvanTheme = {
@@ -63,12 +65,24 @@ export const MirvanTheme = {
   },
 
   /** The text style every screen uses. */
-  tajawal({ color = 0xff0f172a, fontSize = 14, fontWeight = 400, height, letterSpacing }: TextStyleArgs = {}) {
+  tajawal({
+    color = 0xff0f172a,
+    fontSize = 14,
+    fontWeight = 400,
+    height,
+    letterSpacing,
+  }: TextStyleArgs = {}) {
     return MirvanTheme.ibmPlexSansArabic({ color, fontSize, fontWeight, height, letterSpacing });
   },
 
   /** Sets exactly the given properties and the family; everything else is inherited. */
-  ibmPlexSansArabic({ color, fontSize, fontWeight, height, letterSpacing }: TextStyleArgs = {}): CSSProperties {
+  ibmPlexSansArabic({
+    color,
+    fontSize,
+    fontWeight,
+    height,
+    letterSpacing,
+  }: TextStyleArgs = {}): CSSProperties {
     const style: CSSProperties = { fontFamily: FONT_FAMILY };
     if (color !== undefined) style.color = argb(color);
     if (fontSize !== undefined) style.fontSize = fontSize;

@@ -14,8 +14,19 @@ export {
   type RouteOptions,
 } from './navigator';
 export { ToolkitApp, ensureToolkitBinding, type AppTheme } from './app';
-export { showDialog, showModalBottomSheet, openDrawer, type DialogOptions, type SheetOptions } from './modals';
-export { snackBars, type SnackBarOptions, type SnackBarController, type SnackBarClosedReason } from './snack_bar';
+export {
+  showDialog,
+  showModalBottomSheet,
+  openDrawer,
+  type DialogOptions,
+  type SheetOptions,
+} from './modals';
+export {
+  snackBars,
+  type SnackBarOptions,
+  type SnackBarController,
+  type SnackBarClosedReason,
+} from './snack_bar';
 export { overlay, type OverlayEntry } from './overlay';
 export { showDatePicker, showTimePicker, type TimeOfDay } from './pickers';
 export { usePeriodicTimer } from './timer';

@@ -10,7 +10,10 @@ export interface DialogOptions {
 }
 
 /** A modal dialog route; resolves with the value it is popped with, else `undefined`. */
-export function showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+export function showDialog<T = unknown>(
+  content: ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   return rootNavigator().push<T>(content, {
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible ?? true,

@@ -37,7 +37,9 @@ function ModalRoute({ route, navigator }: { route: RouteEntry; navigator: Naviga
   const surface: CSSProperties = {
     position: 'relative',
     animation: animation(route),
-    ...(kind === 'sheet' ? { width: '100%', maxHeight: '90%', display: 'flex', flexDirection: 'column' } : {}),
+    ...(kind === 'sheet'
+      ? { width: '100%', maxHeight: '90%', display: 'flex', flexDirection: 'column' }
+      : {}),
     ...(kind === 'drawer' ? { height: '100%', display: 'flex' } : {}),
     ...route.options.surfaceStyle,
   };

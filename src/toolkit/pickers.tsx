@@ -27,7 +27,12 @@ function PickerDialog(props: {
     <div
       className="tk-picker"
       dir="ltr"
-      style={{ background: '#fff', borderRadius: 20, padding: 8, ['--ion-color-primary' as string]: props.primaryColor }}
+      style={{
+        background: '#fff',
+        borderRadius: 20,
+        padding: 8,
+        ['--ion-color-primary' as string]: props.primaryColor,
+      }}
     >
       <IonDatetime
         presentation={props.presentation}
@@ -41,7 +46,12 @@ function PickerDialog(props: {
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
-        <button type="button" className="tk-text-button" style={{ color: props.primaryColor }} onClick={() => route.close()}>
+        <button
+          type="button"
+          className="tk-text-button"
+          style={{ color: props.primaryColor }}
+          onClick={() => route.close()}
+        >
           Cancel
         </button>
         <button

@@ -10,7 +10,13 @@ export function SpinnerPage({ color = '#E8470A' }: { color?: string }) {
   return (
     <div
       data-testid="role-guard-spinner"
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F8FAFC' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#F8FAFC',
+      }}
     >
       <IonSpinner name="circular" style={{ color }} />
     </div>
@@ -47,6 +53,10 @@ export function RoleGuard({
 /** The one configuration in use: the organizer's home for "VENDOR", the gate staff's home otherwise. */
 export function homeRoleGuard(): ReactNode {
   return (
-    <RoleGuard child={<VendorDashboardScreen />} allowedRoles={['VENDOR']} fallbackScreen={<DashboardScreen />} />
+    <RoleGuard
+      child={<VendorDashboardScreen />}
+      allowedRoles={['VENDOR']}
+      fallbackScreen={<DashboardScreen />}
+    />
   );
 }

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountApp, unmountApp } from '../testing/mount_app';
+import { platform, setPlatform } from '../platform';
+import { RoleGuard } from './role_guard';
+
+const original = platform.keyValue;
+afterEach(() => {
+  unmountApp();
+  setPlatform({ keyValue: original });
+});
+
+function withRoleRead(read: () => Promise<string | null>) {
+  setPlatform({
+    keyValue: { ...original, getString: (k: string) => (k === 'user_role' ? read() : original.getString(k)) },
+  });
+}
+
+const guard = (
+  <RoleGuard child={<p>organizer home</p>} allowedRoles={['VENDOR']} fallbackScreen={<p>staff home</p>} />
+);
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('RoleGuard', () => {
+  it('shows the spinner page while the role read is pending', async () => {
+    let resolve!: (v: string | null) => void;
+    withRoleRead(() => new Promise((r) => (resolve = r)));
+    mountApp(guard);
+    await settle();
+    const spinner = document.querySelector('[data-testid="role-guard-spinner"] ion-spinner') as HTMLElement;
+    expect(spinner).not.toBeNull();
+    expect(getComputedStyle(spinner).color).toBe('rgb(232, 71, 10)');
+    resolve('VENDOR');
+    await settle();
+    expect(document.body.textContent).toContain('organizer home');
+  });
+
+  it.each([
+    ['VENDOR', 'organizer home'],
+    ['vendor', 'staff home'],
+    ['SCANNER', 'staff home'],
+    [null, 'staff home'],
+  ])('role %j shows %s', async (role, shown) => {
+    withRoleRead(async () => role);
+    mountApp(guard);
+    await settle();
+    expect(document.body.textContent).toContain(shown);
+  });
+
+  it('falls back when the read fails', async () => {
+    withRoleRead(() => Promise.reject(new Error('store broken')));
+    mountApp(guard);
+    await settle();
+    expect(document.body.textContent).toContain('staff home');
+  });
+});
