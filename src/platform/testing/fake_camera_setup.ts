@@ -1,2 +1,7 @@
-// Writes the fake camera's video before the browser starts (filled in with the scanner).
-export default function setup(): void {}
+import { writeQrVideo } from './y4m';
+import { FAKE_CAMERA_TEXT } from './fake_camera_text';
+
+/** Writes the fake camera's video before Chromium starts; vitest.config.ts passes the same path to it. */
+export default function setup(): void {
+  writeQrVideo(FAKE_CAMERA_TEXT, process.env.FAKE_CAMERA_FILE ?? 'test-results/fake-camera.y4m');
+}

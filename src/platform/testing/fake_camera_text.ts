@@ -1,0 +1,2 @@
+/** What the browser tests' fake camera shows, as a QR code. */
+export const FAKE_CAMERA_TEXT = 'MIRVAN-FAKE-CAMERA-0001';
