@@ -1,0 +1,38 @@
+// The stand-in server from the command line:
+//   npx tsx dev-server/main.ts [--port 8787] [--static DIR] [--test-hooks] [--log]
+import { createStandInServer } from './server.ts';
+import { ACCOUNTS } from './seed.ts';
+
+function parseArgs(argv: string[]): { port: number; staticDir?: string; testHooks: boolean; log: boolean } {
+  const out = { port: 8787, staticDir: undefined as string | undefined, testHooks: false, log: false };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--port') out.port = Number(argv[++i]);
+    else if (a === '--static') out.staticDir = argv[++i];
+    else if (a === '--test-hooks') out.testHooks = true;
+    else if (a === '--log') out.log = true;
+    else throw new Error(`unknown argument ${a}`);
+  }
+  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535)
+    throw new Error('--port needs a port number');
+  return out;
+}
+
+const args = parseArgs(process.argv.slice(2));
+const server = await createStandInServer(args);
+console.log(`Stand-in server on ${server.url}${args.testHooks ? ' (test hooks on)' : ''}`);
+console.log('Demo accounts:');
+console.log(`  organizer                   ${ACCOUNTS.vendor.email} / ${ACCOUNTS.vendor.password}`);
+console.log(
+  `  organizer with e-mail code  ${ACCOUNTS.otpVendor.email} / ${ACCOUNTS.otpVendor.password} (the code is printed here)`,
+);
+console.log(`  gate staff                  ${ACCOUNTS.scanner.email} / ${ACCOUNTS.scanner.password}`);
+console.log(
+  `  gate staff, suspended       ${ACCOUNTS.suspendedScanner.email} / ${ACCOUNTS.suspendedScanner.password}`,
+);
+
+const stop = (): void => {
+  void server.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
