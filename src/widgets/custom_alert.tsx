@@ -58,8 +58,7 @@ export function CustomAlert({
         background: '#FFFFFF',
         borderRadius: 22,
         boxShadow: 'none',
-        width: 'calc(100vw - 48px)',
-        maxWidth: 560,
+        width: 'min(560px, calc(100vw - 48px))',
         boxSizing: 'border-box',
         padding: 24,
         display: 'flex',
@@ -133,5 +132,8 @@ const buttonBase = {
  */
 CustomAlert.show = async (props: CustomAlertProps): Promise<void> => {
   if (!maybeRootNavigator()) return;
-  await showDialog(<CustomAlert {...props} />, { barrierDismissible: false });
+  await showDialog(<CustomAlert {...props} />, {
+    barrierDismissible: false,
+    surfaceStyle: { maxWidth: 'calc(100% - 48px)' },
+  });
 };
