@@ -21,7 +21,7 @@ const LOOK: Record<ToastType, { accent: number; icon: string }> = {
 
 const ENTRANCE_MS = 300;
 
-function _ToastOverlayWidget({
+function ToastOverlayWidget({
   message,
   type,
   onDismiss,
@@ -125,7 +125,7 @@ export const AppToast = {
         _currentEntry = null;
       }
     };
-    entry = overlay.insert(<_ToastOverlayWidget message={message} type={type} onDismiss={dismiss} />);
+    entry = overlay.insert(<ToastOverlayWidget message={message} type={type} onDismiss={dismiss} />);
     _currentEntry = entry;
     setTimeout(dismiss, duration);
   },
