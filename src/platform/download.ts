@@ -1,9 +1,13 @@
-/** Starts a browser download of `href` saved as `fileName`. */
-export function downloadUrl(href: string, fileName: string): void {
+/**
+ * Starts a browser download of `href` saved as `fileName`. `newTab`: for an address of another origin,
+ * where the browser ignores the name and would otherwise leave the app to show the file.
+ */
+export function downloadUrl(href: string, fileName: string, newTab = false): void {
   const a = document.createElement('a');
   a.href = href;
   a.download = fileName;
   a.rel = 'noopener';
+  if (newTab) a.target = '_blank';
   a.style.display = 'none';
   document.body.appendChild(a);
   a.click();

@@ -100,10 +100,15 @@ export interface Capture {
 export interface PickedFile {
   name: string;
   bytes: Uint8Array;
+  /** Where a copy of the file lies, readable through `files`; absent when it has none on the device. */
+  path?: string;
 }
 
 export interface FilePicker {
-  /** One file whose extension is one of `extensions` (without dot); null when the user cancels. */
+  /**
+   * One file whose extension is one of `extensions` (without dot); null when the user cancels. Rejects
+   * with `WRONG_FILE_TYPE_MESSAGE` when another kind of file was chosen.
+   */
   pickFile(extensions: string[]): Promise<PickedFile | null>;
 }
 

@@ -1,0 +1,23 @@
+import type { Capture } from './types';
+
+/** PNG of the element as drawn, `pixelRatio` times its layout size, transparent where it draws nothing. */
+export class HtmlCapture implements Capture {
+  async capturePng(element: HTMLElement, pixelRatio = 1): Promise<Uint8Array> {
+    const { toBlob } = await import('html-to-image');
+    const width = element.offsetWidth;
+    const height = element.offsetHeight;
+    if (width === 0 || height === 0) throw new Error('nothing to capture: the element is not laid out');
+    const blob = await toBlob(element, {
+      width,
+      height,
+      canvasWidth: width,
+      canvasHeight: height,
+      pixelRatio,
+      // The clone is drawn at the origin of its own canvas, whatever its place on the page.
+      style: { margin: '0', boxSizing: 'border-box' },
+      cacheBust: false,
+    });
+    if (!blob) throw new Error('the element could not be drawn');
+    return new Uint8Array(await blob.arrayBuffer());
+  }
+}
