@@ -9,3 +9,11 @@ export const VendorDashboardScreen = lazy(() =>
 export const DashboardScreen = lazy(() =>
   import('./scanner/dashboard_screen').then((m) => ({ default: m.DashboardScreen })),
 );
+export const ScannerScreen = lazy(() =>
+  import('./scanner/scanner_screen').then((m) => ({ default: m.ScannerScreen })),
+);
+export const ScannerEventInvitationsScreen = lazy(() =>
+  import('./scanner/scanner_event_invitations_screen').then((m) => ({
+    default: m.ScannerEventInvitationsScreen,
+  })),
+);
