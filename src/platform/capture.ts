@@ -13,8 +13,17 @@ export class HtmlCapture implements Capture {
       canvasWidth: width,
       canvasHeight: height,
       pixelRatio,
-      // The clone is drawn at the origin of its own canvas, whatever its place on the page.
-      style: { margin: '0', boxSizing: 'border-box' },
+      // The clone is drawn at the origin of its own canvas, whatever its place or offset on the page;
+      // it stays positioned, so its absolutely placed children keep it as their frame.
+      style: {
+        margin: '0',
+        boxSizing: 'border-box',
+        position: 'relative',
+        inset: 'auto',
+        left: '0',
+        top: '0',
+        transform: 'none',
+      },
       cacheBust: false,
     });
     if (!blob) throw new Error('the element could not be drawn');
