@@ -1,0 +1,63 @@
+import { argb, withOpacity, type Color } from '../theme/colors';
+import { boxShadowCss, MirvanTheme } from '../theme/mirvan_theme';
+import { ProgressSpinner } from './progress_spinner';
+
+const BRAND_ORANGE = 0xfff55a00;
+
+export interface PrimaryButtonProps {
+  buttonText: string;
+  onPressed: () => void;
+  isLoading: boolean;
+  textSize: number;
+  cornerRadius?: number;
+  verticalPadding: number;
+  horizontalPadding?: number;
+  textColor?: Color;
+}
+
+/** The filled brand-orange action button; while busy it shows a spinner and ignores taps. */
+export function PrimaryButton({
+  buttonText,
+  onPressed,
+  isLoading,
+  textSize,
+  cornerRadius = 12,
+  verticalPadding,
+  horizontalPadding = 18,
+  textColor = 0xffffffff,
+}: PrimaryButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid="primary-button"
+      aria-busy={isLoading || undefined}
+      onClick={() => {
+        if (!isLoading) onPressed();
+      }}
+      style={{
+        display: 'flex',
+        width: '100%',
+        boxSizing: 'border-box',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        margin: 0,
+        borderRadius: cornerRadius,
+        overflow: 'hidden',
+        background: isLoading ? withOpacity(BRAND_ORANGE, 0.5) : argb(BRAND_ORANGE),
+        boxShadow: isLoading ? 'none' : boxShadowCss(MirvanTheme.primaryButtonShadow),
+        padding: `${verticalPadding}px ${horizontalPadding}px`,
+        cursor: isLoading ? 'default' : 'pointer',
+        textAlign: 'center',
+      }}
+    >
+      {isLoading ? (
+        <ProgressSpinner size={22} strokeWidth={2.5} color={0xffffffff} />
+      ) : (
+        <span style={{ ...MirvanTheme.tajawal({ fontSize: textSize, fontWeight: 600, color: textColor }) }}>
+          {buttonText}
+        </span>
+      )}
+    </button>
+  );
+}
