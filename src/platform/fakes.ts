@@ -175,6 +175,15 @@ export class FakeSoundPlayer extends Recorder implements SoundPlayer {
   playCount = 0;
   /** When set, `play` rejects with it (a missing asset, a refused autoplay). */
   playError: Error | null = null;
+  /** When set, `load` rejects with it (a missing asset). */
+  loadError: Error | null = null;
+  readonly loaded: string[] = [];
+
+  async load(assetPath: string): Promise<void> {
+    this.record('load', assetPath);
+    if (this.loadError) throw this.loadError;
+    this.loaded.push(assetPath);
+  }
 
   async play(assetPath: string): Promise<void> {
     this.record('play', assetPath);

@@ -11,14 +11,48 @@ export class WebSoundPlayer implements SoundPlayer {
   private audio: HTMLAudioElement | null = null;
   private source = '';
 
-  async play(assetPath: string): Promise<void> {
-    const audio = (this.audio ??= new Audio());
-    const src = assetUrl(assetPath);
-    audio.pause();
-    if (this.source !== src) {
-      audio.src = src;
-      this.source = src;
+  private player(): HTMLAudioElement {
+    if (!this.audio) {
+      this.audio = new Audio();
+      this.audio.preload = 'auto';
     }
+    return this.audio;
+  }
+
+  private setSource(audio: HTMLAudioElement, assetPath: string): boolean {
+    const src = assetUrl(assetPath);
+    if (this.source === src && !audio.error) return false;
+    audio.src = src;
+    this.source = src;
+    return true;
+  }
+
+  load(assetPath: string): Promise<void> {
+    const audio = this.player();
+    this.setSource(audio, assetPath);
+    if (audio.readyState >= HTMLMediaElement.HAVE_ENOUGH_DATA) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const done = (error?: Error) => {
+        clearTimeout(timer);
+        audio.removeEventListener('canplaythrough', onReady);
+        audio.removeEventListener('error', onError);
+        if (error) reject(error);
+        else resolve();
+      };
+      const onReady = () => done();
+      const onError = () =>
+        done(new Error(`cannot load ${assetPath}: ${audio.error?.message || 'media error'}`));
+      const timer = setTimeout(() => done(new Error(`loading ${assetPath} timed out`)), 10_000);
+      audio.addEventListener('canplaythrough', onReady);
+      audio.addEventListener('error', onError);
+      audio.load();
+    });
+  }
+
+  async play(assetPath: string): Promise<void> {
+    const audio = this.player();
+    audio.pause();
+    this.setSource(audio, assetPath);
     audio.currentTime = 0;
     audio.volume = 1;
     await audio.play();

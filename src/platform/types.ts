@@ -35,6 +35,8 @@ export interface CameraScanner {
 }
 
 export interface SoundPlayer {
+  /** Loads an asset sound into the player ahead of its first play; rejects when it cannot be loaded. */
+  load(assetPath: string): Promise<void>;
   /** Plays an asset sound (path under the asset folder, e.g. "sounds/scan_beep.wav"), from its start. */
   play(assetPath: string): Promise<void>;
   stop(): Promise<void>;

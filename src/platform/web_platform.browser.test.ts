@@ -55,6 +55,15 @@ describe('web stores', () => {
   });
 });
 
+describe('sound', () => {
+  it('loads an asset sound, and rejects a missing one without breaking the player', async () => {
+    await web.sound.load('sounds/scan_beep.wav');
+    await expect(web.sound.load('sounds/missing.wav')).rejects.toThrow('missing.wav');
+    await web.sound.load('sounds/scan_beep.wav');
+    await web.sound.stop();
+  });
+});
+
 describe('capture', () => {
   it('draws the element at the pixel ratio, transparent where it draws nothing', async () => {
     const host = document.createElement('div');
