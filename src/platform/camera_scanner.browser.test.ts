@@ -65,6 +65,20 @@ describe('WebCameraScanner on the fake camera', () => {
     expect(scanner.torchOn).toBe(false);
   });
 
+  it('a refused camera rejects start with NotAllowedError and leaves it stopped', async () => {
+    scanner = new WebCameraScanner();
+    const refused = new DOMException('Permission denied', 'NotAllowedError');
+    const original = navigator.mediaDevices.getUserMedia;
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(refused);
+    try {
+      await expect(scanner.start(video)).rejects.toMatchObject({ name: 'NotAllowedError' });
+    } finally {
+      navigator.mediaDevices.getUserMedia = original;
+    }
+    expect(scanner.running).toBe(false);
+    expect(video.srcObject).toBeNull();
+  });
+
   it('a stop during start leaves no camera open', async () => {
     scanner = new WebCameraScanner();
     const starting = scanner.start(video);

@@ -110,6 +110,6 @@ describe('fake knobs', () => {
     f.back.press();
     offA();
     f.back.press();
-    expect(order).toEqual(['b', 'a', 'b']);
+    expect(order).toEqual(['a', 'b', 'b']);
   });
 });

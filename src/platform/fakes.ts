@@ -399,9 +399,9 @@ export class FakeBackButton implements BackButton {
     };
   }
 
-  /** Presses the system back button: every current handler is called, newest first. */
+  /** Presses the system back button: every current handler is called, in the order they were added. */
   press(): void {
-    for (const h of [...this.handlers].reverse()) h();
+    for (const h of [...this.handlers]) h();
   }
 
   get handlerCount(): number {
