@@ -21,12 +21,30 @@ export interface StandInData extends Seed {
   otps: Map<string, OtpEntry>;
   /** Every code issued, by e-mail, for `lastOtp`. */
   lastOtps: Map<string, string>;
+  /** Generated single images by their public id. */
+  images: Map<string, GeneratedImage>;
+  /** Rendered job files, made on first download. */
+  jobFiles: Map<string, Uint8Array>;
   nextId: number;
+}
+
+export interface GeneratedImage {
+  ticketId: string;
+  templateId: string;
+  createdAtMs: number;
 }
 
 export function dataFromSeed(seed: Seed, tokens = new Map<string, { email: string }>()): StandInData {
   const copy = structuredClone(seed);
-  return { ...copy, tokens, otps: new Map(), lastOtps: new Map(), nextId: 1 };
+  return {
+    ...copy,
+    tokens,
+    otps: new Map(),
+    lastOtps: new Map(),
+    images: new Map(),
+    jobFiles: new Map(),
+    nextId: 1,
+  };
 }
 
 export class HttpError extends Error {

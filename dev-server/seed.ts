@@ -9,7 +9,8 @@
  *
  * Events of vendor@mirvan.test: evt-101 and evt-102 (live), evt-103 (DRAFT), evt-104 (live, no tickets).
  * Tickets of evt-101 with known QR values: TEST_QR below, plus 60 more pending ones (paging is 50 a page).
- * Templates tpl-1 and tpl-2 (backgrounds served at /files/templates/...), three finished export jobs.
+ * Templates tpl-1 and tpl-2 (backgrounds served at /files/templates/...). Export jobs: job-1 (PDF) and
+ * job-2 (ZIP) completed, job-3 completed with an expired link, job-4 failed.
  */
 
 export type Role = 'VENDOR' | 'SCANNER';
@@ -104,6 +105,8 @@ export interface TemplateItem {
   ticketNumberConfig: Record<string, unknown>;
   eventNameConfig: Record<string, unknown>;
   capacityConfig: Record<string, unknown>;
+  /** Export jobs with this template end FAILED (lets a demo or test show a failed job). */
+  failExports?: boolean;
   createdAt: string;
 }
 
@@ -127,6 +130,10 @@ export interface JobItem {
   willFail: boolean;
   errorMessage: string | null;
   fileName: string | null;
+  recipientName: string | null;
+  fromTicketNumber: number | null;
+  toTicketNumber: number | null;
+  /** The write flags and event name as requested. */
   options: Record<string, unknown>;
 }
 
@@ -411,7 +418,13 @@ export function defaultSeed(): Seed {
   ];
 
   const day = 24 * 3600 * 1000;
-  const finished = (id: string, format: ExportFormat, createdAt: string, expired: boolean): JobItem => {
+  const finished = (
+    id: string,
+    format: ExportFormat,
+    createdAt: string,
+    expired: boolean,
+    failed = false,
+  ): JobItem => {
     const createdAtMs = Date.parse(createdAt);
     return {
       id,
@@ -420,16 +433,19 @@ export function defaultSeed(): Seed {
       templateId: 'tpl-1',
       format,
       scope: 'ALL',
-      ticketIds: [],
-      status: 'COMPLETED',
-      progress: 100,
+      ticketIds: tickets.filter((t) => t.eventId === FIRST_EVENT_ID).map((t) => t.id),
+      status: failed ? 'FAILED' : 'COMPLETED',
+      progress: failed ? 60 : 100,
       createdAtMs,
-      completedAtMs: createdAtMs + 60_000,
+      completedAtMs: failed ? null : createdAtMs + 60_000,
       // Seeded links last far into the future unless meant to be expired.
-      expiresAtMs: expired ? createdAtMs + day : Date.parse('2099-01-01T00:00:00.000Z'),
-      willFail: false,
-      errorMessage: null,
+      expiresAtMs: failed ? null : expired ? createdAtMs + day : Date.parse('2099-01-01T00:00:00.000Z'),
+      willFail: failed,
+      errorMessage: failed ? 'تعذر إنشاء الملف بسبب خطأ في القالب' : null,
       fileName: null,
+      recipientName: null,
+      fromTicketNumber: null,
+      toTicketNumber: null,
       options: {},
     };
   };
@@ -437,6 +453,7 @@ export function defaultSeed(): Seed {
     finished('job-1', 'PDF', '2026-12-18T09:00:00.000Z', false),
     finished('job-2', 'ZIP', '2026-12-19T09:00:00.000Z', false),
     finished('job-3', 'PDF', '2026-12-01T09:00:00.000Z', true),
+    finished('job-4', 'ZIP', '2026-12-17T09:00:00.000Z', false, true),
   ];
 
   const distributions: DistributionItem[] = [
