@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const fsCalls: { method: string; args: unknown }[] = [];
+const stored = new Map<string, string>();
+let publicStorage = 'prompt';
+let shareError: Error | null = null;
+
+vi.mock('@capacitor/filesystem', () => {
+  const call =
+    (method: string, answer: (args: Record<string, string>) => unknown = () => ({})) =>
+    async (args: Record<string, string>) => {
+      fsCalls.push({ method, args });
+      return answer(args);
+    };
+  return {
+    Directory: { Data: 'DATA', Cache: 'CACHE' },
+    Filesystem: {
+      getUri: call('getUri', (a) => ({
+        uri: a.directory === 'CACHE' ? 'file:///data/app/cache' : 'file:///data/app/files',
+      })),
+      mkdir: call('mkdir'),
+      copy: call('copy'),
+      deleteFile: call('deleteFile', () => {
+        throw new Error('no such file');
+      }),
+      stat: call('stat', (a) => {
+        if (!stored.has(a.path)) throw new Error('no such file');
+        return {};
+      }),
+      writeFile: call('writeFile', (a) => stored.set(a.path, a.data)),
+      readFile: call('readFile', (a) => ({ data: stored.get(a.path) })),
+      checkPermissions: call('checkPermissions', () => ({ publicStorage })),
+      requestPermissions: call('requestPermissions', () => ({ publicStorage: (publicStorage = 'granted') })),
+    },
+  };
+});
+vi.mock('@capacitor/share', () => ({
+  Share: {
+    share: async (args: unknown) => {
+      fsCalls.push({ method: 'share', args });
+      if (shareError) throw shareError;
+    },
+  },
+}));
+
+const { CapacitorFileSystem } = await import('./files');
+const { CapacitorShare } = await import('./share');
+const { CapacitorGallery } = await import('./gallery');
+const { CapacitorPermissions } = await import('./permissions');
+const { FakeNativeHelper } = await import('./fakes');
+
+beforeEach(() => {
+  fsCalls.length = 0;
+  stored.clear();
+  publicStorage = 'prompt';
+  shareError = null;
+});
+
+const of = (method: string) => fsCalls.filter((c) => c.method === method).map((c) => c.args);
+
+describe('Android files', () => {
+  it('uses the private files and cache folders and round-trips bytes through base64', async () => {
+    const files = new CapacitorFileSystem();
+    expect(await files.documentsDirectory()).toBe('/data/app/files');
+    expect(await files.temporaryDirectory()).toBe('/data/app/cache');
+    const bytes = new Uint8Array(70000).map((_, i) => i % 256);
+    await files.writeBytes('/data/app/files/a.png', bytes);
+    expect(await files.readBytes('/data/app/files/a.png')).toEqual(bytes);
+    expect(await files.exists('/data/app/files/a.png')).toBe(true);
+    expect(await files.exists('/data/app/files/b.png')).toBe(false);
+  });
+});
+
+describe('Android share', () => {
+  it('shares a documents file through a copy in the cache, a cache file as it is, a cancel quietly', async () => {
+    const share = new CapacitorShare();
+    await share.shareFile({ path: '/data/app/files/ticket_1.png' }, 'نص');
+    expect(of('copy')).toEqual([
+      { from: '/data/app/files/ticket_1.png', to: '/data/app/cache/shared/ticket_1.png' },
+    ]);
+    expect(of('share').at(-1)).toEqual({ files: ['file:///data/app/cache/shared/ticket_1.png'], text: 'نص' });
+
+    await share.shareFile({ path: '/data/app/cache/g 1.png' });
+    expect(of('copy')).toHaveLength(1);
+    expect(of('share').at(-1)).toEqual({ files: ['file:///data/app/cache/g%201.png'], text: undefined });
+
+    shareError = new Error('Share canceled');
+    await share.shareText('x');
+    shareError = new Error('No app');
+    await expect(share.shareText('x')).rejects.toThrow('No app');
+  });
+});
+
+describe('Android gallery', () => {
+  it('writes into a Pictures folder named after the album and has it indexed; indexing failures are swallowed', async () => {
+    const helper = new FakeNativeHelper();
+    helper.failing.set('scanFile', new Error('no component'));
+    const gallery = new CapacitorGallery(new CapacitorPermissions(), helper);
+    expect(await gallery.hasAccess()).toBe(false);
+    expect(await gallery.requestAccess()).toBe(true);
+    await gallery.putImageBytes(new Uint8Array([1, 2]), 'ميرفان - حفل/ليلي', 'ticket_7');
+    const path = '/storage/emulated/0/Pictures/ميرفان - حفل_ليلي/ticket_7.png';
+    expect(of('writeFile')).toEqual([{ path, data: 'AQI=' }]);
+    expect(helper.callsOf('scanFile')).toEqual([[{ path }]]);
+  });
+});
