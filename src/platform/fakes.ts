@@ -198,9 +198,12 @@ export class FakeSoundPlayer extends Recorder implements SoundPlayer {
 
 export class FakeHaptics extends Recorder implements Haptics {
   tapCount = 0;
+  /** When set, the tap rejects with it (a device without a vibrator). */
+  tapError: Error | null = null;
 
   async lightImpact(): Promise<void> {
     this.record('lightImpact');
+    if (this.tapError) throw this.tapError;
     this.tapCount++;
   }
 }
@@ -213,6 +216,8 @@ export class FakePermissions extends Recorder implements Permissions {
   /** What `openAppSettings` answers. */
   settingsOpens = true;
   settingsOpenedCount = 0;
+  /** Permissions whose request rejects, with the error it rejects with. */
+  readonly failingRequests = new Map<PermissionName, Error>();
 
   async status(name: PermissionName): Promise<PermissionStatus> {
     this.record('status', name);
@@ -221,6 +226,8 @@ export class FakePermissions extends Recorder implements Permissions {
 
   async request(name: PermissionName): Promise<PermissionStatus> {
     this.record('request', name);
+    const error = this.failingRequests.get(name);
+    if (error) throw error;
     const answer = this.requestAnswers.get(name) ?? this.statuses.get(name) ?? 'granted';
     this.statuses.set(name, answer);
     return answer;
@@ -316,6 +323,8 @@ export class FakeLinkLauncher extends Recorder implements LinkLauncher {
   /** Links that nothing can open: an exact address, or a prefix ending in ":" (e.g. "tel:"). */
   readonly cannotOpen = new Set<string>();
   readonly launched: { url: string; mode?: 'default' | 'external' }[] = [];
+  /** When set, `launch` rejects with it. */
+  launchError: Error | null = null;
 
   private opens(url: string): boolean {
     if (this.cannotOpen.has(url)) return false;
@@ -330,6 +339,7 @@ export class FakeLinkLauncher extends Recorder implements LinkLauncher {
 
   async launch(url: string, mode?: 'default' | 'external'): Promise<boolean> {
     this.record('launch', url, mode);
+    if (this.launchError) throw this.launchError;
     if (!this.opens(url)) return false;
     this.launched.push({ url, mode });
     return true;
@@ -338,9 +348,11 @@ export class FakeLinkLauncher extends Recorder implements LinkLauncher {
 
 export class FakeClipboard extends Recorder implements Clipboard {
   text: string | null = null;
+  setError: Error | null = null;
 
   async setText(text: string): Promise<void> {
     this.record('setText', text);
+    if (this.setError) throw this.setError;
     this.text = text;
   }
 }
@@ -362,9 +374,12 @@ export class FakeCapture extends Recorder implements Capture {
 export class FakeFilePicker extends Recorder implements FilePicker {
   /** What the next pick answers; null is a cancel. */
   nextFile: PickedFile | null = null;
+  /** When set, the pick rejects with it. */
+  pickError: Error | null = null;
 
   async pickFile(extensions: string[]): Promise<PickedFile | null> {
     this.record('pickFile', [...extensions]);
+    if (this.pickError) throw this.pickError;
     return this.nextFile;
   }
 }
