@@ -23,11 +23,11 @@ const median = (xs: number[]) => {
 };
 
 const require = createRequire(import.meta.url);
-const ponyfillFile = join(dirname(require.resolve('barcode-detector/package.json')), 'dist/iife/ponyfill.js');
-const wasmFile = join(dirname(require.resolve('zxing-wasm/package.json')), 'dist/reader/zxing_reader.wasm');
+const ponyfillFile = join(dirname(require.resolve('barcode-detector/ponyfill')), '../iife/ponyfill.js');
+const wasmFile = require.resolve('zxing-wasm/reader/zxing_reader.wasm');
 
 /** Decodes per second of the app's barcode library on the fake camera's frames, in the page. */
-async function decodeRate(
+export async function decodeRate(
   page: Page,
   origin: string,
 ): Promise<{ perSecond: number; hitRate: number; size: string }> {
@@ -38,37 +38,30 @@ async function decodeRate(
     r.fulfill({ contentType: 'application/wasm', body: readFileSync(wasmFile) }),
   );
   await page.addScriptTag({ url: `${origin}/__bench/ponyfill.js` });
-  return page.evaluate(
-    async ({ ms, wasm }) => {
-      type Api = {
-        BarcodeDetector: new () => { detect(v: HTMLVideoElement): Promise<unknown[]> };
-        prepareZXingModule(o: unknown): void;
-      };
-      const api = (globalThis as unknown as { BarcodeDetectionAPI: Api }).BarcodeDetectionAPI;
-      api.prepareZXingModule({
-        overrides: { locateFile: (p: string, prefix: string) => (p.endsWith('.wasm') ? wasm : prefix + p) },
-      });
-      const stream = await navigator.mediaDevices.getUserMedia({ video: { width: 640, height: 480 } });
-      const video = document.createElement('video');
-      video.muted = true;
-      video.srcObject = stream;
-      await video.play();
-      const detector = new api.BarcodeDetector();
-      await detector.detect(video);
-      let n = 0;
-      let hits = 0;
-      const t0 = performance.now();
-      while (performance.now() - t0 < ms) {
-        if ((await detector.detect(video)).length) hits++;
-        n++;
-      }
-      const elapsed = performance.now() - t0;
-      const size = `${video.videoWidth}x${video.videoHeight}`;
-      stream.getTracks().forEach((t) => t.stop());
-      return { perSecond: (n * 1000) / elapsed, hitRate: hits / n, size };
-    },
-    { ms: DECODE_MS, wasm: `${origin}/__bench/zxing_reader.wasm` },
-  );
+  // Plain text, not a function: the script runner's transform would add helpers the page lacks.
+  const wasm = JSON.stringify(`${origin}/__bench/zxing_reader.wasm`);
+  return page.evaluate<{ perSecond: number; hitRate: number; size: string }>(`(async () => {
+    const api = globalThis.BarcodeDetectionAPI;
+    api.prepareZXingModule({ overrides: { locateFile: (p, prefix) => (p.endsWith('.wasm') ? ${wasm} : prefix + p) } });
+    const stream = await navigator.mediaDevices.getUserMedia({ video: { width: 640, height: 480 } });
+    const video = document.createElement('video');
+    video.muted = true;
+    video.srcObject = stream;
+    await video.play();
+    const detector = new api.BarcodeDetector();
+    await detector.detect(video);
+    let n = 0;
+    let hits = 0;
+    const t0 = performance.now();
+    while (performance.now() - t0 < ${DECODE_MS}) {
+      if ((await detector.detect(video)).length) hits++;
+      n++;
+    }
+    const elapsed = performance.now() - t0;
+    const size = video.videoWidth + 'x' + video.videoHeight;
+    stream.getTracks().forEach((t) => t.stop());
+    return { perSecond: (n * 1000) / elapsed, hitRate: hits / n, size };
+  })()`);
 }
 
 async function signIn(origin: string): Promise<{ token: string; role: string }> {
@@ -83,25 +76,23 @@ async function signIn(origin: string): Promise<{ token: string; role: string }> 
 }
 
 /** Wall-clock times (ms) at which the veil and the verdict dialog entered the page, in order. */
-const OBSERVER = () => {
-  const marks: { veil: number[]; dialog: number[] } = { veil: [], dialog: [] };
-  (window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
+const OBSERVER = `(() => {
+  const marks = { veil: [], dialog: [] };
+  window.__benchMarks = marks;
   const now = () => performance.timeOrigin + performance.now();
+  const has = (node, id) => node.matches('[data-testid="' + id + '"]') || !!node.querySelector('[data-testid="' + id + '"]');
   new MutationObserver((records) => {
     for (const r of records) {
       for (const node of r.addedNodes) {
         if (!(node instanceof Element)) continue;
-        if (node.matches('[data-testid="scan-veil"]') || node.querySelector('[data-testid="scan-veil"]'))
-          marks.veil.push(now());
-        if (
-          node.matches('[data-testid="scan-result-dialog"]') ||
-          node.querySelector('[data-testid="scan-result-dialog"]')
-        )
-          marks.dialog.push(now());
+        if (has(node, 'scan-veil')) marks.veil.push(now());
+        if (has(node, 'scan-result-dialog')) marks.dialog.push(now());
       }
     }
   }).observe(document, { childList: true, subtree: true });
-};
+})()`;
+
+type Marks = { veil: number[]; dialog: number[] };
 
 export async function benchScan(opts: { chromium: string; origin: string }): Promise<Record<string, number>> {
   const { origin } = opts;
@@ -127,16 +118,14 @@ export async function benchScan(opts: { chromium: string; origin: string }): Pro
       permissions: ['camera'],
     });
     const { token, role } = await signIn(origin);
-    await context.addInitScript(
-      ([t, r]) => {
-        if (sessionStorage.getItem('bench-session')) return;
+    await context.addInitScript({
+      content: `if (!sessionStorage.getItem('bench-session')) {
         sessionStorage.setItem('bench-session', '1');
-        localStorage.setItem('auth_token', t);
-        localStorage.setItem('user_role', r);
-      },
-      [token, role] as const,
-    );
-    await context.addInitScript(OBSERVER);
+        localStorage.setItem('auth_token', ${JSON.stringify(token)});
+        localStorage.setItem('user_role', ${JSON.stringify(role)});
+      }`,
+    });
+    await context.addInitScript({ content: OBSERVER });
     const page = await context.newPage();
 
     // Requests as the browser's network stack timed them (wall-clock ms).
@@ -158,17 +147,12 @@ export async function benchScan(opts: { chromium: string; origin: string }): Pro
     const dialog = page.locator('[data-testid="scan-result-dialog"]');
     for (let i = 0; i < SCANS; i++) {
       await dialog.waitFor();
-      await page.waitForFunction(
-        (n) => (window as unknown as { __benchMarks: { dialog: number[] } }).__benchMarks.dialog.length >= n,
-        i + 1,
-      );
+      await page.waitForFunction(`window.__benchMarks.dialog.length >= ${i + 1}`);
       await dialog.locator('button').last().click();
       await dialog.waitFor({ state: 'detached' });
     }
     await page.waitForTimeout(200);
-    const marks = await page.evaluate(
-      () => (window as unknown as { __benchMarks: { veil: number[]; dialog: number[] } }).__benchMarks,
-    );
+    const marks = (await page.evaluate('window.__benchMarks')) as Marks;
     const verifies = sent.filter((s) => s.kind === 'verify').sort((a, b) => a.start - b.start);
 
     const toRequest: number[] = [];
