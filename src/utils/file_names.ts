@@ -1,0 +1,40 @@
+/** The platform's word in folder and album names. */
+export const BRAND_FOLDER = 'ميرفان';
+export const MIRVAN_BASE_DIRECTORY = `/storage/emulated/0/Download/${BRAND_FOLDER}`;
+
+// The nine signs no file system of ours accepts, and control characters.
+// eslint-disable-next-line no-control-regex
+const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
+
+/**
+ * One safe path part from outside input (an event name, a name from an address, a ticket number): trimmed,
+ * separators, the nine signs and control characters replaced by "_", and never "." or "..". The same
+ * value goes to the folder, the album, the native helper and the texts that name the folder.
+ */
+export function sanitizePathPart(name: string): string {
+  const safe = name.trim().replace(UNSAFE, '_');
+  return safe === '.' || safe === '..' ? safe.replace(/\./g, '_') : safe;
+}
+
+/** The event's folder under the base folder, or the base folder without an event name. */
+export function mirvanDirectoryPath(eventName: string): string {
+  const part = sanitizePathPart(eventName);
+  return part === '' ? MIRVAN_BASE_DIRECTORY : `${MIRVAN_BASE_DIRECTORY}/${part}`;
+}
+
+/** The gallery album: the brand word, followed by " - " and the event name when there is one. */
+export function mirvanAlbumName(eventName: string): string {
+  const part = sanitizePathPart(eventName);
+  return part === '' ? BRAND_FOLDER : `${BRAND_FOLDER} - ${part}`;
+}
+
+/** The folder a saved image is in, as success texts name it: "ميرفان/<event>" or "ميرفان". */
+export function savedImageFolderLabel(eventName: string): string {
+  const part = sanitizePathPart(eventName);
+  return part === '' ? BRAND_FOLDER : `${BRAND_FOLDER}/${part}`;
+}
+
+/** The folder a direct download lands in, as its snack bar names it. */
+export function downloadFolderLabel(eventName: string): string {
+  return `Download/${savedImageFolderLabel(eventName)}`;
+}

@@ -1,0 +1,440 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import {
+  archiveOutline,
+  calendarOutline,
+  chevronBack,
+  closeOutline,
+  cloudDownloadOutline,
+  documentTextOutline,
+  downloadOutline,
+  imageOutline,
+  openOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { AppConfig } from '../config';
+import { platform } from '../platform';
+import { showModalBottomSheet, snackBars, useRoute } from '../toolkit';
+import { argb } from '../theme/colors';
+import { MirvanTheme } from '../theme/mirvan_theme';
+import { downloadFolderLabel, sanitizePathPart } from '../utils/file_names';
+import { requestNotifications, requestStorage } from '../utils/file_storage_helper';
+
+export const SHEET_TITLE = 'خيارات تحميل الملف';
+export const FILE_CAPTION = 'اسم الملف المجهز';
+export const ZIP_BADGE = 'ZIP ملف مضغوط';
+export const PDF_BADGE = 'PDF تذاكر';
+export const IMAGE_BADGE = 'PNG صورة';
+export const EVENT_LABEL = 'الفعالية:';
+export const CHOOSE_PROMPT = 'اختر طريقة التنزيل أو المشاركة:';
+export const DIRECT_TITLE = 'تنزيل مباشر إلى الهاتف';
+export const RECOMMENDED_BADGE = 'موصى به';
+export const DIRECT_DESCRIPTION = 'حفظ الملف في جهازك مباشرة مع إظهار شريط التقدم في الإشعارات';
+export const EXTERNAL_TITLE = 'فتح بالمتصفح أو تطبيق خارجي';
+export const EXTERNAL_DESCRIPTION = 'تنزيل الرابط عبر متصفح الإنترنت أو برامج التنزيل الخارجية';
+export const SHARE_TITLE = 'مشاركة رابط التحميل';
+export const SHARE_DESCRIPTION = 'إرسال الرابط المباشر للملف عبر واتساب أو التطبيقات الأخرى';
+export const DOWNLOAD_STARTED = 'بدأ التنزيل عبر مدير التنزيلات';
+export const DOWNLOAD_FAILED_PREFIX = 'حدث خطأ أثناء بدء التنزيل: ';
+
+const ACCENT = 0xffff5e1e;
+const RED = 0xffef4444;
+
+/** What the caller already knows the file to be; it wins over the address test. */
+export type KnownFormat = 'ZIP' | 'PDF' | 'IMAGE';
+
+const FORMATS: Record<KnownFormat, { extension: string; mimeType: string }> = {
+  ZIP: { extension: '.zip', mimeType: 'application/zip' },
+  PDF: { extension: '.pdf', mimeType: 'application/pdf' },
+  IMAGE: { extension: '.png', mimeType: 'image/png' },
+};
+
+export interface ResolvedDownload {
+  url: string;
+  format: KnownFormat;
+  extension: string;
+  mimeType: string;
+  fileName: string;
+}
+
+/** A relative address made absolute against the server's base address. */
+export function absoluteFileUrl(address: string): string {
+  const trimmed = address.trim();
+  if (trimmed.startsWith('http://') || trimmed.startsWith('https://')) return trimmed;
+  return AppConfig.baseUrl + (trimmed.startsWith('/') ? trimmed : `/${trimmed}`);
+}
+
+function lastPathSegment(url: string): string {
+  let pathname: string;
+  try {
+    pathname = new URL(url).pathname;
+  } catch {
+    return '';
+  }
+  const raw = pathname.slice(pathname.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The address, kind and file name the sheet works on. */
+export function resolveDownload(
+  address: string,
+  fileName?: string | null,
+  known?: KnownFormat,
+): ResolvedDownload {
+  const url = absoluteFileUrl(address);
+  const format: KnownFormat = known ?? (url.toLowerCase().includes('.zip') ? 'ZIP' : 'PDF');
+  const { extension, mimeType } = FORMATS[format];
+  let name: string;
+  const given = sanitizePathPart(fileName ?? '');
+  const segment = sanitizePathPart(lastPathSegment(url));
+  if (given !== '') {
+    name = given.endsWith(extension) ? given : given + extension;
+  } else if (segment !== '') {
+    name = segment.includes('.') ? segment : segment + extension;
+  } else {
+    name = `tickets_${extension}`;
+  }
+  return { url, format, extension, mimeType, fileName: name };
+}
+
+/** The share text of a file's link. */
+export function shareLinkText(eventName: string, url: string): string {
+  const event = eventName.trim();
+  return event === '' ? `رابط تحميل ملف التذاكر:\n${url}` : `رابط تحميل ملف تذاكر فعالية (${event}):\n${url}`;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+type Mounted = () => boolean;
+
+async function _startDirectDownload(
+  mounted: Mounted,
+  eventName: string,
+  file: ResolvedDownload,
+): Promise<void> {
+  try {
+    await requestStorage();
+    await requestNotifications();
+    const args: Record<string, string> = { url: file.url, fileName: file.fileName, mimeType: file.mimeType };
+    const event = sanitizePathPart(eventName);
+    if (event !== '') args.eventName = event;
+    await platform.nativeHelper.invoke('enqueueDownload', args);
+    if (!mounted()) return;
+    snackBars.show({
+      backgroundColor: argb(ACCENT),
+      behavior: 'floating',
+      radius: 12,
+      margin: 16,
+      content: (
+        <div dir="rtl" style={{ display: 'flex', alignItems: 'center', gap: 12, color: '#FFFFFF' }}>
+          <IonIcon icon={downloadOutline} aria-hidden="true" style={{ fontSize: 22, flex: 'none' }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span style={MirvanTheme.tajawal({ color: 0xffffffff, fontSize: 13.5, fontWeight: 700 })}>
+              {DOWNLOAD_STARTED}
+            </span>
+            <span style={MirvanTheme.tajawal({ color: 0xffffffff, fontSize: 12 })}>
+              {'سيتم الحفظ في مجلد ' + downloadFolderLabel(eventName) + '. تابع شريط الإشعارات'}
+            </span>
+          </div>
+        </div>
+      ),
+    });
+  } catch (error) {
+    if (!mounted()) return;
+    snackBars.show({
+      backgroundColor: argb(RED),
+      behavior: 'floating',
+      content: (
+        <span dir="rtl" style={MirvanTheme.tajawal({ color: 0xffffffff, fontSize: 13 })}>
+          {DOWNLOAD_FAILED_PREFIX + errorText(error)}
+        </span>
+      ),
+    });
+  }
+}
+
+async function shareQuietly(text: string): Promise<void> {
+  try {
+    await platform.share.shareText(text);
+  } catch {
+    // Sharing reports nothing; a dismissed or failed share sheet needs no note.
+  }
+}
+
+async function _openInExternalApps(mounted: Mounted, url: string): Promise<void> {
+  try {
+    const opened = await platform.links.launch(url, 'external');
+    if (!opened) await shareQuietly(url);
+  } catch {
+    if (mounted()) await shareQuietly(url);
+  }
+}
+
+function _buildOptionCard({
+  icon,
+  iconBg,
+  iconColor,
+  onTap,
+  description,
+  title,
+  badge,
+  badgeBg,
+  badgeColor,
+}: {
+  icon: string;
+  iconBg: number;
+  iconColor: number;
+  onTap: () => void;
+  description: string;
+  title: string;
+  badge?: string;
+  badgeBg?: number;
+  badgeColor?: number;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      key={title}
+      data-testid="download-option"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: 14,
+        border: '1px solid #E2E8F0',
+        borderRadius: 16,
+        background: '#FFFFFF',
+        textAlign: 'start',
+        cursor: 'pointer',
+        boxShadow: '0 3px 10px rgba(0, 0, 0, 0.04)',
+      }}
+    >
+      <span style={{ ...tile, background: argb(iconBg) }}>
+        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: argb(iconColor) }} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+          <span style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: 0xff0f172a })}>
+            {title}
+          </span>
+          {badge && (
+            <span
+              style={{
+                ...MirvanTheme.tajawal({ fontSize: 10.5, fontWeight: 700, color: badgeColor }),
+                background: badgeBg === undefined ? undefined : argb(badgeBg),
+                borderRadius: 8,
+                padding: '2px 8px',
+              }}
+            >
+              {badge}
+            </span>
+          )}
+        </span>
+        <span style={MirvanTheme.tajawal({ fontSize: 12, fontWeight: 500, color: 0xff64748b, height: 1.4 })}>
+          {description}
+        </span>
+      </span>
+      <IonIcon
+        icon={chevronBack}
+        aria-hidden="true"
+        style={{ fontSize: 18, color: argb(0xff94a3b8), flex: 'none' }}
+      />
+    </button>
+  );
+}
+
+const tile = {
+  width: 44,
+  height: 44,
+  borderRadius: 12,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const FILE_LOOK: Record<KnownFormat, { icon: string; color: number; bg: number; badge: string }> = {
+  ZIP: { icon: archiveOutline, color: ACCENT, bg: 0xfffff7ed, badge: ZIP_BADGE },
+  PDF: { icon: documentTextOutline, color: RED, bg: 0xfffef2f2, badge: PDF_BADGE },
+  IMAGE: { icon: imageOutline, color: 0xff2563eb, bg: 0xffeff6ff, badge: IMAGE_BADGE },
+};
+
+function DownloadOptionsContent({
+  mounted,
+  eventName,
+  file,
+}: {
+  mounted: Mounted;
+  eventName: string;
+  file: ResolvedDownload;
+}) {
+  const route = useRoute();
+  const event = eventName.trim();
+  const look = FILE_LOOK[file.format];
+  // Each action runs after the sheet has gone, reporting through the opening screen.
+  const closeThen = (action: () => Promise<void>) => () => {
+    route.close();
+    void action();
+  };
+
+  return (
+    <div
+      dir="rtl"
+      data-testid="download-options-sheet"
+      style={{
+        background: argb(0xfff8fafc),
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        padding: '10px 20px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+        overflowY: 'auto',
+      }}
+    >
+      <div style={{ alignSelf: 'center', width: 42, height: 4, borderRadius: 2, background: '#CBD5E1' }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <IonIcon
+          icon={cloudDownloadOutline}
+          aria-hidden="true"
+          style={{ fontSize: 24, color: argb(ACCENT) }}
+        />
+        <span
+          style={{ ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: 0xff0f172a }), flex: 1 }}
+        >
+          {SHEET_TITLE}
+        </span>
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="download-sheet-close"
+          onClick={() => route.close()}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 4,
+            cursor: 'pointer',
+            display: 'flex',
+          }}
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: 22, color: argb(0xff64748b) }} />
+        </button>
+      </div>
+
+      <div style={{ background: '#FFFFFF', borderRadius: 16, border: '1px solid #E2E8F0', padding: 14 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <span style={{ ...tile, background: argb(look.bg) }}>
+            <IonIcon icon={look.icon} aria-hidden="true" style={{ fontSize: 22, color: argb(look.color) }} />
+          </span>
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span style={MirvanTheme.tajawal({ fontSize: 11.5, color: 0xff94a3b8 })}>{FILE_CAPTION}</span>
+            <span
+              data-testid="download-file-name"
+              dir="auto"
+              style={{
+                ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: 0xff0f172a }),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {file.fileName}
+            </span>
+          </span>
+          <span
+            data-testid="download-kind-badge"
+            style={{
+              ...MirvanTheme.tajawal({ fontSize: 10.5, fontWeight: 700, color: look.color }),
+              background: argb(look.bg),
+              borderRadius: 8,
+              padding: '3px 8px',
+              flex: 'none',
+            }}
+          >
+            {look.badge}
+          </span>
+        </div>
+        {event !== '' && (
+          <>
+            <div style={{ height: 1, background: '#E2E8F0', margin: '12px 0' }} />
+            <div data-testid="download-event-row" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <IonIcon
+                icon={calendarOutline}
+                aria-hidden="true"
+                style={{ fontSize: 16, color: argb(0xff64748b) }}
+              />
+              <span style={MirvanTheme.tajawal({ fontSize: 12.5, color: 0xff64748b })}>{EVENT_LABEL}</span>
+              <span style={MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 700, color: 0xff0f172a })}>
+                {event}
+              </span>
+            </div>
+          </>
+        )}
+      </div>
+
+      <div style={MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: 0xff475569 })}>
+        {CHOOSE_PROMPT}
+      </div>
+
+      {_buildOptionCard({
+        icon: downloadOutline,
+        iconBg: 0xfffff4ee,
+        iconColor: ACCENT,
+        onTap: closeThen(() => _startDirectDownload(mounted, eventName, file)),
+        description: DIRECT_DESCRIPTION,
+        title: DIRECT_TITLE,
+        badge: RECOMMENDED_BADGE,
+        badgeBg: 0xfffff4ee,
+        badgeColor: ACCENT,
+      })}
+      {_buildOptionCard({
+        icon: openOutline,
+        iconBg: 0xffeff6ff,
+        iconColor: 0xff2563eb,
+        onTap: closeThen(() => _openInExternalApps(mounted, file.url)),
+        description: EXTERNAL_DESCRIPTION,
+        title: EXTERNAL_TITLE,
+      })}
+      {_buildOptionCard({
+        icon: shareSocialOutline,
+        iconBg: 0xfff0fdf4,
+        iconColor: 0xff16a34a,
+        onTap: closeThen(() => shareQuietly(shareLinkText(eventName, file.url))),
+        description: SHARE_DESCRIPTION,
+        title: SHARE_TITLE,
+      })}
+    </div>
+  );
+}
+
+export const DownloadOptionsSheet = {
+  /**
+   * Offers the ways to get a generated file. `mounted` tells whether the opening screen is still shown (its
+   * `useMounted()`); `format`, when the caller knows it, wins over the address test. Returns at once.
+   */
+  show(
+    mounted: Mounted,
+    eventName: string,
+    url: string,
+    fileName?: string | null,
+    format?: KnownFormat,
+  ): void {
+    const file = resolveDownload(url, fileName, format);
+    void showModalBottomSheet(
+      <DownloadOptionsContent mounted={mounted} eventName={eventName} file={file} />,
+      {
+        backgroundColor: 'transparent',
+        isScrollControlled: true,
+      },
+    );
+  },
+};
