@@ -66,6 +66,8 @@ export interface Ctx {
   /** "http://127.0.0.1:<port>", known once listening. */
   origin(): string;
   jobStepMs: number;
+  /** Replaces the recorded body of a request (a multipart upload is parsed inside its route). */
+  recordBody(req: FastifyRequest, body: unknown): void;
   newId(prefix: string): string;
 }
 

@@ -335,7 +335,7 @@ describe('spreadsheet import', () => {
     const form = new FormData();
     form.append('eventId', FIRST_EVENT_ID);
     form.append('capacity', '1');
-    form.append('file', new File([bytes], name, { type: 'application/octet-stream' }));
+    form.append('file', new File([new Uint8Array(bytes)], name, { type: 'application/octet-stream' }));
     const res = await fetch(`${s.url}/api/tickets/import-excel`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
@@ -359,6 +359,10 @@ describe('spreadsheet import', () => {
     expect(a).toMatchObject({ guestName: 'منى & سالم', category: 'VIP', capacity: 3, phone: '0500000000' });
     expect(b).toMatchObject({ guestName: '<Bob>', category: 'NORMAL', capacity: 1 });
     expect(a.ticketNumber).toBe(65);
+    expect(s.requests.at(-1)?.body).toMatchObject({
+      fields: { eventId: FIRST_EVENT_ID, capacity: '1' },
+      files: [{ field: 'file', fileName: 'guests.xlsx', contentType: 'application/octet-stream' }],
+    });
 
     const bad = await upload(token, new TextEncoder().encode('not a workbook'), 'guests.xls');
     expect(bad.status).toBe(400);
@@ -402,7 +406,7 @@ describe('failure hooks', () => {
     expect((await call('GET', '/api/tickets/verify')).status).not.toBe(403);
     expect(s.requests.some((r) => r.path === '/api/tickets/verify')).toBe(true);
 
-    const plain = await createStandInServer();
+    const plain = await createStandInServer({ testHooks: false });
     try {
       expect((await fetch(`${plain.url}/__test/requests`)).status).toBe(404);
     } finally {

@@ -29,7 +29,7 @@ export interface StandInOptions {
   now?: () => Date;
   /** Serves that folder at "/" (the built app), with index.html as the fallback. */
   staticDir?: string;
-  /** Enables the /__test/ routes. */
+  /** Enables the /__test/ HTTP routes (default true here; the command line turns them on only with --test-hooks). */
   testHooks?: boolean;
   log?: boolean;
   /** Milliseconds per export-job step. */
@@ -177,12 +177,17 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   const now = opts.now ?? (() => new Date());
   const failures: FailureRule[] = [];
   const requests: RecordedRequest[] = [];
+  const recordOf = new WeakMap<FastifyRequest, RecordedRequest>();
   let origin = '';
   const ctx: Ctx = {
     data: dataFromSeed(opts.seed ?? defaultSeed()),
     now,
     origin: () => origin,
     jobStepMs: opts.jobStepMs ?? 700,
+    recordBody(req, body) {
+      const r = recordOf.get(req);
+      if (r) r.body = body;
+    },
     newId(prefix) {
       return `${prefix}-n${ctx.data.nextId++}`;
     },
@@ -220,14 +225,16 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     const url = new URL(req.url, 'http://stand-in');
     if (url.pathname.startsWith('/__test/')) return;
     if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/files/')) {
-      requests.push({
+      const record: RecordedRequest = {
         method: req.method,
         path: url.pathname,
         query: url.search.replace(/^\?/, ''),
         headers: flatHeaders(req),
         body: Buffer.isBuffer(req.body) ? `<${req.body.length} bytes>` : req.body,
         at: now().getTime(),
-      });
+      };
+      requests.push(record);
+      recordOf.set(req, record);
     }
     const rule = failures.find(
       (f) => (f.method === '*' || f.method === req.method) && f.path === url.pathname && f.remaining > 0,
@@ -309,7 +316,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     },
   };
 
-  if (opts.testHooks) registerTestRoutes(app, standIn);
+  if (opts.testHooks ?? true) registerTestRoutes(app, standIn);
 
   await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
   const address = app.server.address();

@@ -207,14 +207,22 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!req.isMultipart()) throw new HttpError(400, MSG.importNoFile);
     const fields: Record<string, string> = {};
     let file: { name: string; bytes: Buffer } | undefined;
+    const files: { field: string; fileName: string; contentType: string; size: number }[] = [];
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
+        files.push({
+          field: part.fieldname,
+          fileName: part.filename,
+          contentType: part.mimetype,
+          size: bytes.length,
+        });
         if (part.fieldname === 'file' && !file) file = { name: part.filename, bytes };
       } else {
         fields[part.fieldname] = String(part.value);
       }
     }
+    ctx.recordBody(req, { fields, files });
     if (!fields.eventId) throw new HttpError(400, MSG.eventIdRequired);
     const event = ownEvent(ctx, p.account, fields.eventId);
     if (!file || file.bytes.length === 0) throw new HttpError(400, MSG.importNoFile);
