@@ -36,14 +36,18 @@ describe('SoundHelper', () => {
     expect(fakes.sound.playCount).toBe(1);
   });
 
-  it('logs a failing init, and tries again on the next call', async () => {
+  it('logs a failing init (asset missing) and tries again on the next call; beeps still try to play', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    fakes.sound.stop = () => Promise.reject(new Error('no audio'));
+    fakes.sound.loadError = new Error('asset missing');
     await expect(SoundHelper.init()).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('SoundHelper init error: Error: no audio');
-    fakes.sound.stop = async () => {};
+    expect(log).toHaveBeenCalledWith('SoundHelper init error: Error: asset missing');
+    await SoundHelper.playScanSound();
+    expect(fakes.sound.playCount).toBe(1);
+
+    fakes.sound.loadError = null;
     await SoundHelper.init();
     await SoundHelper.init();
+    expect(fakes.sound.callsOf('load')).toEqual([[SCAN_BEEP], [SCAN_BEEP]]);
     expect(log).toHaveBeenCalledTimes(1);
   });
 });

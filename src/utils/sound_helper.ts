@@ -12,8 +12,7 @@ export const SoundHelper = {
   async init(): Promise<void> {
     if (_isInitialized) return;
     try {
-      // The platform player loads the asset on its first play; stopping readies the one player.
-      await platform.sound.stop();
+      await platform.sound.load(SCAN_BEEP);
       _isInitialized = true;
     } catch (error) {
       console.log('SoundHelper init error: ' + String(error));
