@@ -12,8 +12,29 @@ export const DashboardScreen = lazy(() =>
 export const ScannerScreen = lazy(() =>
   import('./scanner/scanner_screen').then((m) => ({ default: m.ScannerScreen })),
 );
+export const ScannerProfileScreen = lazy(() =>
+  import('./scanner/scanner_profile_screen').then((m) => ({ default: m.ScannerProfileScreen })),
+);
 export const ScannerEventInvitationsScreen = lazy(() =>
   import('./scanner/scanner_event_invitations_screen').then((m) => ({
     default: m.ScannerEventInvitationsScreen,
   })),
+);
+export const AboutSupportScreen = lazy(() =>
+  import('./common/about_support_screen').then((m) => ({ default: m.AboutSupportScreen })),
+);
+export const ChangePasswordScreen = lazy(() =>
+  import('./common/change_password_screen').then((m) => ({ default: m.ChangePasswordScreen })),
+);
+export const VendorEventsScreen = lazy(() =>
+  import('./vendor/vendor_events_screen').then((m) => ({ default: m.VendorEventsScreen })),
+);
+export const ScannerManagementScreen = lazy(() =>
+  import('./vendor/scanner_management_screen').then((m) => ({ default: m.ScannerManagementScreen })),
+);
+export const OperationsScreen = lazy(() =>
+  import('./vendor/operations_screen').then((m) => ({ default: m.OperationsScreen })),
+);
+export const VendorProfileScreen = lazy(() =>
+  import('./vendor/vendor_profile_screen').then((m) => ({ default: m.VendorProfileScreen })),
 );

@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import { snackBars } from '../../toolkit';
+import { argb, withOpacity } from '../../theme/colors';
+import { MirvanTheme } from '../../theme/mirvan_theme';
+
+/**
+ * The floating red or green bar of the sign-in and password screens. It belongs to the app, so a bar shown
+ * just before a screen closes stays over the screen below.
+ */
+export function showMessageBar(message: string, isError: boolean): void {
+  snackBars.show({
+    backgroundColor: argb(isError ? 0xffef4444 : 0xff10b981),
+    behavior: 'floating',
+    radius: 16,
+    margin: 18,
+    style: { boxShadow: 'none' },
+    content: (
+      <div
+        dir="rtl"
+        data-testid={isError ? 'error-bar' : 'success-bar'}
+        style={{ display: 'flex', alignItems: 'center', gap: 12 }}
+      >
+        <span
+          style={{
+            flex: 'none',
+            padding: 6,
+            borderRadius: '50%',
+            background: withOpacity(0xffffffff, 0.2),
+            display: 'flex',
+          }}
+        >
+          <IonIcon
+            icon={isError ? alertCircleOutline : checkmarkCircleOutline}
+            aria-hidden="true"
+            style={{ fontSize: 18, color: '#FFFFFF' }}
+          />
+        </span>
+        <span
+          style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 600, color: 0xffffffff }), flex: 1 }}
+        >
+          {message}
+        </span>
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,161 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { appsOutline, callOutline, chevronBack } from 'ionicons/icons';
+import { platform } from '../../platform';
+import { useMounted, useRoute } from '../../toolkit';
+import { argb, withOpacity } from '../../theme/colors';
+import { MirvanTheme } from '../../theme/mirvan_theme';
+import { BackAppBar } from '../auth/auth_field';
+import { showMessageBar } from '../auth/auth_message_bar';
+
+export const ABOUT_TITLE = 'عن المنصة والدعم الفني';
+export const PLATFORM_NAME = 'منصة ميرفان (Mirvan)';
+export const PLATFORM_VERSION = 'الإصدار 2.0.0 (الإنتاج)';
+export const ABOUT_HEADING = 'عن المنصة';
+export const ABOUT_PARAGRAPH =
+  'منصة ميرفان هي الحل التقني المتكامل لإدارة وتنظيم دخول الفعاليات والمؤتمرات والمناسبات. تمكّنك المنصة من إدارة الحضور، وإصدار التذاكر الرقمية الموثوقة برمز QR الآمن، ومتابعة تسجيل الدخول والمغادرة فورياً عبر تطبيق الفاحصين.';
+export const CHANNELS_HEADING = 'قنوات التواصل والدعم الفني';
+export const CALL_LABEL = 'الاتصال الهاتفي / واتساب';
+/** Shown when the phone cannot open the dialler. */
+export const DIAL_FAILED = 'تعذر فتح تطبيق الاتصال، يرجى الاتصال بالرقم يدوياً';
+
+const BRAND_ORANGE = 0xfff55a00;
+const GREEN = 0xff10b981;
+
+/** Hands `url` to another application; rejects when nothing can open it. */
+export async function _launchUrl(url: string): Promise<void> {
+  const opened = await platform.links.launch(new URL(url).href, 'external');
+  if (!opened) throw new Error('Could not launch ' + url);
+}
+
+export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber: string }) {
+  const route = useRoute();
+  const mounted = useMounted();
+  const [logoFailed, setLogoFailed] = useState(false);
+
+  const dial = async () => {
+    try {
+      await _launchUrl('tel:' + supportPhoneNumber);
+    } catch {
+      // A phone without a dialler (or a refused link) must not leave the tap unanswered.
+      if (mounted()) showMessageBar(DIAL_FAILED, true);
+    }
+  };
+
+  return (
+    <div
+      dir="rtl"
+      data-testid="about-support-screen"
+      style={{ background: '#FFFFFF', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <BackAppBar title={ABOUT_TITLE} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          <div
+            style={{
+              width: 90,
+              height: 90,
+              borderRadius: 22,
+              background: argb(0xfff6f6f6),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+            }}
+          >
+            {logoFailed ? (
+              <IonIcon
+                icon={appsOutline}
+                data-testid="about-logo-fallback"
+                aria-hidden="true"
+                style={{ fontSize: 44, color: argb(BRAND_ORANGE) }}
+              />
+            ) : (
+              <img
+                src="assets/images/mirvan_brand_logo.png"
+                alt=""
+                style={{ width: 70, height: 70, objectFit: 'contain' }}
+                onError={() => setLogoFailed(true)}
+              />
+            )}
+          </div>
+          <div style={{ ...MirvanTheme.tajawal({ fontSize: 20, fontWeight: 800 }), marginTop: 16 }}>
+            {PLATFORM_NAME}
+          </div>
+          <div style={{ ...MirvanTheme.tajawal({ fontSize: 13, color: 0xff64748b }), marginTop: 4 }}>
+            {PLATFORM_VERSION}
+          </div>
+        </div>
+
+        <div style={{ background: argb(0xfff6f6f6), borderRadius: 16, padding: 16, marginTop: 24 }}>
+          <div style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: BRAND_ORANGE })}>
+            {ABOUT_HEADING}
+          </div>
+          <p
+            style={{
+              ...MirvanTheme.tajawal({ fontSize: 13, color: 0xff475569, height: 1.7 }),
+              margin: '8px 0 0',
+            }}
+          >
+            {ABOUT_PARAGRAPH}
+          </p>
+        </div>
+
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 28, textAlign: 'right' }}>
+          <span style={{ width: 4, height: 18, borderRadius: 2, background: argb(BRAND_ORANGE) }} />
+          <span style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 })}>{CHANNELS_HEADING}</span>
+        </div>
+
+        <button
+          type="button"
+          data-testid="support-call"
+          onClick={() => void dial()}
+          style={{
+            width: '100%',
+            marginTop: 12,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: 16,
+            border: `1px solid ${argb(0xffeeeeee)}`,
+            borderRadius: 16,
+            background: '#FFFFFF',
+            cursor: 'pointer',
+            textAlign: 'start',
+          }}
+        >
+          <span
+            style={{
+              width: 44,
+              height: 44,
+              borderRadius: 12,
+              background: withOpacity(GREEN, 0.1),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
+            <IonIcon icon={callOutline} aria-hidden="true" style={{ fontSize: 22, color: argb(GREEN) }} />
+          </span>
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <span style={{ ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700 }), display: 'block' }}>
+              {CALL_LABEL}
+            </span>
+            <span
+              dir="ltr"
+              style={{
+                ...MirvanTheme.tajawal({ fontSize: 13, color: 0xff64748b }),
+                display: 'block',
+                textAlign: 'right',
+              }}
+            >
+              {supportPhoneNumber}
+            </span>
+          </span>
+          <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 18, color: argb(0xff94a3b8) }} />
+        </button>
+      </div>
+    </div>
+  );
+}
