@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from './scripts/chromium_path.mjs';
 
-export const E2E_PORT = 18787;
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 18787);
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const origin = `http://127.0.0.1:${E2E_PORT}`;
 
 // One stand-in server serves the built app and the API; tests reset its data, so they run one at a time.
@@ -24,7 +25,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx dev-server/main.ts --port ${E2E_PORT} --static dist-e2e --test-hooks`,
+    command: `npx tsx dev-server/main.ts --port ${E2E_PORT} --static ${dist} --test-hooks`,
     url: `${origin}/__test/requests`,
     reuseExistingServer: false,
     timeout: 60000,

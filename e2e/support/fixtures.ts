@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath, quietChromiumArgs } from '../../scripts/chromium_path.mjs';
 
-export const ORIGIN = 'http://127.0.0.1:18787';
+export const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 18787}`;
 
 /** The stand-in server's test routes. */
 export class StandInClient {
@@ -59,7 +59,7 @@ export class StandInClient {
 export function watchPage(page: Page): { consoleErrors: string[]; foreignRequests: string[] } {
   const seen = { consoleErrors: [] as string[], foreignRequests: [] as string[] };
   page.on('console', (m) => {
-    if (m.type() === 'error') seen.consoleErrors.push(m.text());
+    if (m.type() === 'error') seen.consoleErrors.push(`${m.text()} (${m.location().url})`);
   });
   page.on('pageerror', (e) => seen.consoleErrors.push(String(e)));
   page.on('request', (r) => {

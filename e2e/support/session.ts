@@ -17,7 +17,9 @@ export async function signIn(
   const body = (await res.json()) as { data?: { token?: string }; token?: string };
   const token = body.data?.token ?? body.token;
   if (!token) throw new Error(`no token for ${account.email}: ${res.status}`);
-  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as { role: string };
+  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as {
+    role: string;
+  };
   await page.addInitScript(
     ([t, r]) => {
       if (sessionStorage.getItem('e2e-session-seeded')) return;
