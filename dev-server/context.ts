@@ -34,8 +34,20 @@ export interface GeneratedImage {
   createdAtMs: number;
 }
 
-export function dataFromSeed(seed: Seed, tokens = new Map<string, { email: string }>()): StandInData {
-  const copy = structuredClone(seed);
+export function dataFromSeed(
+  seed: Partial<Seed>,
+  tokens = new Map<string, { email: string }>(),
+): StandInData {
+  // A seed sent over HTTP may leave lists out.
+  const copy: Seed = structuredClone({
+    vendors: seed.vendors ?? [],
+    scanners: seed.scanners ?? [],
+    events: seed.events ?? [],
+    tickets: seed.tickets ?? [],
+    templates: seed.templates ?? [],
+    jobs: seed.jobs ?? [],
+    distributions: seed.distributions ?? [],
+  });
   return {
     ...copy,
     tokens,

@@ -68,6 +68,8 @@ export interface StandIn {
   data: StandInData;
 }
 
+const MAX_RECORDED = 5000;
+
 interface FailureRule {
   method: string;
   path: string;
@@ -194,7 +196,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   };
 
   const app: FastifyInstance = Fastify({
-    logger: opts.log ? { level: 'info' } : false,
+    logger: false,
     forceCloseConnections: true,
     bodyLimit: 25 * 1024 * 1024,
   });
@@ -234,6 +236,8 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
         at: now().getTime(),
       };
       requests.push(record);
+      // Bounded, so that a long demo run does not grow without end.
+      if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
       recordOf.set(req, record);
     }
     const rule = failures.find(
@@ -245,6 +249,12 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     await sendFailure(reply, rule.failure);
     return reply;
   });
+
+  if (opts.log) {
+    app.addHook('onResponse', async (req, reply) => {
+      console.log(`${req.method} ${req.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
+    });
+  }
 
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof HttpError) return sendJson(reply, err.status, err.body);
