@@ -1,9 +1,11 @@
 // The server operations: addresses, bodies, their own result rules, and the state kept on the device.
 import { describe, expect, it } from 'vitest';
+import { FIRST_EVENT_ID } from '../../dev-server/server';
+import { writeXlsx } from '../../dev-server/xlsx';
 import { AppConfig } from '../config';
 import { ApiService } from './api_service';
 import * as T from './api_texts';
-import { onlySignIn, settle, setupApiTestEnv } from './api_test_support';
+import { onlySignIn, settle, setupApiTestEnv, signIn } from './api_test_support';
 
 const env = setupApiTestEnv();
 
@@ -308,6 +310,28 @@ describe('ticket edit', () => {
     expect(env.s.requests.filter((r) => r.method === 'PATCH')).toHaveLength(0);
   });
 
+  it('edits a pending ticket on the server, and reports a used one as shared', async () => {
+    await signIn('vendor');
+    const list = await ApiService.getEventTickets(FIRST_EVENT_ID, 50, 1);
+    const tickets = list.data as { id: string; status: string }[];
+    const pending = tickets.find((t) => t.status === 'PENDING')!;
+    const used = tickets.find((t) => t.status !== 'PENDING')!;
+
+    expect(
+      await ApiService.updateTicket(pending.id, { guestName: 'اسم معدل', category: 'VIP', capacity: 1 }),
+    ).toMatchObject({
+      success: true,
+    });
+    const again = (await ApiService.getEventTickets(FIRST_EVENT_ID, 50, 1)).data as Record<string, unknown>[];
+    expect(again.find((t) => t.id === pending.id)).toMatchObject({ guestName: 'اسم معدل', category: 'VIP' });
+
+    expect(await ApiService.updateTicket(used.id, { guestName: 'لا' })).toMatchObject({
+      success: false,
+      message: T.SHARED_TICKET_EDIT_TEXT,
+    });
+    await expect.poll(() => env.s.requests.filter((r) => r.method === 'PATCH').length).toBe(2);
+  });
+
   it('lays an accepted edit over every later list, across a restart and a logout', async () => {
     env.s.fail('*', address, json({ success: true }), 2);
     await ApiService.updateTicket('t1', { guestName: 'الاسم الجديد', category: 'VIP' });
@@ -375,6 +399,19 @@ describe('deleting and cancelling', () => {
 
 describe('spreadsheet upload', () => {
   const file = { name: 'ضيوف.xlsx', bytes: new Uint8Array([0x50, 0x4b, 3, 4, 0xff]) };
+
+  it('sends the event id, capacity "1" and one file part the server reads', async () => {
+    await signIn('vendor');
+    const bytes = writeXlsx([['الاسم'], ['ضيف أول'], ['ضيف ثان']]);
+    const result = await ApiService.importTicketsFromExcel(FIRST_EVENT_ID, { name: 'ضيوف.xlsx', bytes });
+    expect(result.success).toBe(true);
+    expect(lastRequest('/api/tickets/import-excel').body).toEqual({
+      fields: { eventId: FIRST_EVENT_ID, capacity: '1' },
+      files: [
+        { field: 'file', fileName: 'ضيوف.xlsx', contentType: 'application/octet-stream', size: bytes.length },
+      ],
+    });
+  });
 
   it('posts the form direct with the bearer token only, and no sign-out on 401', async () => {
     signedInAs('VENDOR');
