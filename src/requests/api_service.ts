@@ -278,7 +278,7 @@ export class ApiService {
 
   /**
    * Signs a suspended gate-staff member out: one alert at a time, then the sign-in screen. `context` is the
-   * calling screen's mounted check; without one the navigator's own screen is used.
+   * calling screen (its route or its mounted check); without one the navigator's own screen is used.
    */
   static async logoutSuspendedScanner(context?: ScreenContext | null): Promise<void> {
     if (ApiService._suspensionLogoutInProgress) return;
