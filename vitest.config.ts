@@ -27,6 +27,7 @@ export default defineConfig({
           testTimeout: 20000,
           browser: {
             enabled: true,
+            api: { host: '127.0.0.1' },
             headless: true,
             screenshotFailures: false,
             provider: playwright({

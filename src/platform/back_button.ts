@@ -10,6 +10,8 @@ export class WebBackButton implements BackButton {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }
+
+  async exitApp(): Promise<void> {}
 }
 
 /** Android's back button. Listening replaces the default (leaving the app), so the handler decides. */
@@ -22,5 +24,9 @@ export class CapacitorBackButton implements BackButton {
       removed = true;
       void listening.then((l) => l.remove());
     };
+  }
+
+  async exitApp(): Promise<void> {
+    await App.exitApp();
   }
 }

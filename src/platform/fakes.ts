@@ -422,6 +422,11 @@ export class FakeBackButton implements BackButton {
   get handlerCount(): number {
     return this.handlers.length;
   }
+
+  exits = 0;
+  async exitApp(): Promise<void> {
+    this.exits++;
+  }
 }
 
 export class FakeHttpFiles extends Recorder implements HttpFiles {

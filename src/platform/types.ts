@@ -124,6 +124,8 @@ export interface NativeHelper {
 export interface BackButton {
   /** System back (Android back button, Escape on a desktop browser). */
   onBack(handler: () => void): () => void;
+  /** Leaves the app (Android); nothing in a browser. */
+  exitApp(): Promise<void>;
 }
 
 /** Plain GET of a file by address, without the bearer token (finished images). */

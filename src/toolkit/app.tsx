@@ -47,7 +47,10 @@ export function ToolkitApp({
   useEffect(() => {
     navigatorKey.attach(navigator);
     setRootNavigatorKey(navigatorKey);
-    const off = platform.back.onBack(() => navigator.maybePop());
+    const off = platform.back.onBack(() => {
+      // Back on the last route leaves the app, as the system would without a listener.
+      if (navigator.systemBack() === 'root') void platform.back.exitApp();
+    });
     return () => {
       off();
       if (navigatorKey.currentState === navigator) navigatorKey.attach(null);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { mountApp, unmountApp } from '../testing/mount_app';
+import { installFakes, resetFakes } from '../platform/fakes';
 import { removeAll, showDialog, showModalBottomSheet, useBackBlocker, usePeriodicTimer, useRoute } from '.';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -126,5 +127,17 @@ describe('navigator', () => {
     expect([handle!.isActive(), handle!.isCurrent()]).toEqual([true, false]);
     flushSync(() => void navigator.pushAndRemoveUntil(<p>other</p>, removeAll));
     expect([handle!.isActive(), handle!.isCurrent()]).toEqual([false, false]);
+  });
+});
+
+describe('system back on the last route', () => {
+  it('leaves the app instead of emptying the stack', async () => {
+    const fakes = installFakes();
+    const { navigator } = mountApp(<p>home</p>);
+    fakes.back.press();
+    await tick();
+    expect(navigator.routes).toHaveLength(1);
+    expect(fakes.back.exits).toBe(1);
+    resetFakes();
   });
 });

@@ -117,19 +117,23 @@ export class NavigatorState {
     return this.stack.length > 1;
   }
 
-  /** System back: pops the top route unless it blocks back, or it is the last route. */
-  maybePop(): boolean {
+  /** System back: pops the top route unless it blocks back; on the last route the app may leave. */
+  systemBack(): 'popped' | 'blocked' | 'root' {
     const top = this.top;
-    if (!top) return false;
+    if (!top) return 'root';
     for (const b of top.backBlockers) {
       if (b.blocked()) {
         b.onBlocked?.();
-        return false;
+        return 'blocked';
       }
     }
-    if (!this.canPop()) return false;
+    if (!this.canPop()) return 'root';
     this.removeRoute(top);
-    return true;
+    return 'popped';
+  }
+
+  maybePop(): boolean {
+    return this.systemBack() === 'popped';
   }
 
   removeRoute<T = unknown>(route: RouteEntry, value?: T): void {
