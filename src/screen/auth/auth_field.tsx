@@ -29,7 +29,7 @@ export interface AuthFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   hintText: string;
-  leadingIcon: string;
+  leadingIcon?: string;
   /** The keyboard to show; the field stays a text field so its checks see the text as typed. */
   inputMode?: 'text' | 'email' | 'numeric';
   obscureText?: boolean;
@@ -94,11 +94,13 @@ export function AuthField({
           border: `1.2px solid ${error !== null ? argb(0xffef4444) : 'transparent'}`,
         }}
       >
-        <IonIcon
-          icon={leadingIcon}
-          aria-hidden="true"
-          style={{ fontSize: 20, color: argb(0xff64748b), flex: 'none' }}
-        />
+        {leadingIcon && (
+          <IonIcon
+            icon={leadingIcon}
+            aria-hidden="true"
+            style={{ fontSize: 20, color: argb(0xff64748b), flex: 'none' }}
+          />
+        )}
         <input
           ref={inputRef}
           className="auth-field-input"

@@ -8,3 +8,4 @@ export const PASSWORD_HINT = '••••••••••••';
 export const NEW_PASSWORD_LABEL = 'كلمة المرور الجديدة';
 export const CONFIRM_NEW_PASSWORD_LABEL = 'تأكيد كلمة المرور الجديدة';
 export const PASSWORDS_MISMATCH = 'كلمات المرور غير متطابقة';
+export const UNEXPECTED_ERROR = 'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً';

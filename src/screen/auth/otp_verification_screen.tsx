@@ -1,0 +1,150 @@
+import { useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { ApiService } from '../../requests/api_service';
+import { removeAll, useMounted, useRoute } from '../../toolkit';
+import { argb } from '../../theme/colors';
+import { MirvanTheme } from '../../theme/mirvan_theme';
+import { navigatorKey } from '../../utils/navigator_key';
+import { homeRoleGuard } from '../../widgets/role_guard';
+import { DashboardScreen } from '../lazy_screens';
+import { AuthButton, AuthField, AuthForm, BackAppBar, EmailPill, FieldLabel, FormKey } from './auth_field';
+import { showMessageBar } from './auth_message_bar';
+import { validateOtpCode } from './auth_validators';
+import { UNEXPECTED_ERROR } from './auth_texts';
+
+export const OTP_TITLE = 'تأكيد الدخول';
+export const OTP_HEADING = 'رمز التحقق السريع';
+export const OTP_SUBTITLE = 'أدخل رمز التحقق المُرسل إلى البريد الإلكتروني:';
+export const OTP_LABEL = 'أدخل الرمز (OTP)';
+export const OTP_HINT = '••••';
+export const OTP_WRONG = 'رمز التحقق غير صحيح، يرجى المحاولة مرة أخرى';
+export const BACK_TO_SIGN_IN = 'الرجوع لتسجيل الدخول';
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The token a code answer carries, if any. */
+function codeToken(result: Json): string | null {
+  const data = result.data;
+  const token = isObject(data) ? data.token : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+export function OtpVerificationScreen({ email }: { email: string }) {
+  const route = useRoute();
+  const mounted = useMounted();
+  const [formKey] = useState(() => new FormKey());
+  const [code, setCode] = useState('');
+  const codeRef = useRef<HTMLInputElement>(null);
+  const [_isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+
+  const _showToast = (message: string) => showMessageBar(message, true);
+
+  const _verifyOtp = async () => {
+    if (busy.current) return;
+    codeRef.current?.blur();
+    if (!formKey.validate()) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      const result = (await ApiService.verifyOtp(email, code.trim())) as Json;
+      if (!mounted()) return;
+      if (result.success !== true) {
+        const message = result.message;
+        _showToast(typeof message === 'string' ? message : OTP_WRONG);
+        return;
+      }
+      // A "success" without a token is no sign-in: opening a home now would send every request unsigned.
+      const token = codeToken(result);
+      if (token === null) {
+        _showToast(OTP_WRONG);
+        return;
+      }
+      await ApiService.saveToken(token);
+      const role = await ApiService.getRole();
+      if (!mounted()) return;
+      navigatorKey.currentState?.pushAndRemoveUntil(
+        role === 'VENDOR' ? homeRoleGuard() : <DashboardScreen />,
+        removeAll,
+      );
+    } catch {
+      if (mounted()) _showToast(UNEXPECTED_ERROR);
+    } finally {
+      busy.current = false;
+      if (mounted()) setIsLoading(false);
+    }
+  };
+
+  return (
+    <div
+      dir="rtl"
+      data-testid="otp-screen"
+      style={{ background: '#FFFFFF', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <BackAppBar title={OTP_TITLE} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 24, textAlign: 'center' }}>
+        <div style={{ ...MirvanTheme.tajawal({ fontSize: 20, fontWeight: 800 }), marginTop: 12 }}>
+          {OTP_HEADING}
+        </div>
+        <div style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, color: 0xff64748b }), marginTop: 8 }}>
+          {OTP_SUBTITLE}
+        </div>
+        <EmailPill email={email} />
+        <div style={{ textAlign: 'start' }}>
+          <AuthForm formKey={formKey}>
+            <FieldLabel>{OTP_LABEL}</FieldLabel>
+            <AuthField
+              value={code}
+              onChangeText={setCode}
+              inputRef={codeRef}
+              testId="otp-code"
+              label={OTP_LABEL}
+              hintText={OTP_HINT}
+              hintColor={0xffcbd5e1}
+              inputMode="numeric"
+              enterKeyHint="done"
+              onFieldSubmitted={() => void _verifyOtp()}
+              validator={validateOtpCode}
+              textStyle={{
+                ...MirvanTheme.tajawal({
+                  fontSize: 24,
+                  fontWeight: 800,
+                  color: 0xff0f172a,
+                  letterSpacing: 10,
+                }),
+                textAlign: 'center',
+              }}
+            />
+          </AuthForm>
+          <AuthButton
+            label={OTP_TITLE}
+            busy={_isLoading}
+            testId="otp-submit"
+            onPressed={() => void _verifyOtp()}
+          />
+        </div>
+        <div style={{ height: 1, background: argb(0xffe2e8f0), margin: '24px 0 16px' }} />
+        <button
+          type="button"
+          data-testid="otp-back-to-sign-in"
+          onClick={() => route.close()}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            cursor: 'pointer',
+          }}
+        >
+          <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 16, color: argb(0xff64748b) }} />
+          <span style={MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700, color: 0xff64748b })}>
+            {BACK_TO_SIGN_IN}
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}
