@@ -1,0 +1,312 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import {
+  arrowForward,
+  chevronBack,
+  headsetOutline,
+  lockClosedOutline,
+  logOutOutline,
+  scanOutline,
+  storefrontOutline,
+  sync,
+} from 'ionicons/icons';
+import { ApiService, LOGOUT_LABEL } from '../../requests/api_service';
+import { CustomAlert } from '../../widgets/custom_alert';
+import { navigatorKey } from '../../utils/navigator_key';
+import { removeAll, useMounted, useRoute } from '../../toolkit';
+import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
+import { IconBox, SquareButton, card } from './scanner_widgets';
+import { AppConfig } from '../../config';
+import { AboutSupportScreen, ChangePasswordScreen, LoginScreen } from '../lazy_screens';
+
+export const PROFILE_TITLE = 'الملف الشخصي للماسح';
+export const NO_PROFILE_TEXT = 'لم يتم العثور على بيانات الحساب';
+export const NO_EMAIL = 'بدون بريد';
+export const DEFAULT_VENDOR_NAME = 'اسم المنظم الرئيسي';
+export const ACTIVE_BADGE = 'حساب ماسح نشط';
+export const APPROVED_BADGE = 'حساب ماسح معتمد';
+export const VENDOR_CAPTION = 'جهة التنظيم التابع لها';
+export const VENDOR_SYSTEM_LINE = 'نظام ميرفان لإدارة وسلامة الفعاليات';
+export const SETTINGS_SECTION = 'إعدادات الحساب';
+export const CHANGE_PASSWORD_LABEL = 'تغيير كلمة المرور';
+export const SUPPORT_LABEL = 'الدعم الفني والمساعدة';
+export const LOGOUT_CONFIRM_TITLE = 'تأكيد تسجيل الخروج';
+export const LOGOUT_CONFIRM_MESSAGE = 'هل أنت متأكد من رغبتك في تسجيل الخروج من حساب الماسح؟';
+export const PROFILE_FOOTER = 'تطبيق ميرفان - بوابة الماسحين والتحقق v2.0.0';
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const present = (v: unknown) => v !== undefined && v !== null;
+
+export interface ProfileView {
+  name: string;
+  email: string;
+  badge: string;
+  /** Absent when the profile names no organizer. */
+  vendorName: string | null;
+}
+
+export function profileView(profile: Json): ProfileView {
+  const email = present(profile.email) ? String(profile.email) : NO_EMAIL;
+  const status = profile.status;
+  const vendor = profile.vendor;
+  return {
+    email,
+    name: present(profile.name) ? String(profile.name) : email,
+    badge: status === 'VERIFIED' || status === 'ACTIVE' ? ACTIVE_BADGE : APPROVED_BADGE,
+    vendorName: isObject(vendor) ? (present(vendor.name) ? String(vendor.name) : DEFAULT_VENDOR_NAME) : null,
+  };
+}
+
+/** The signed-in gate-staff member's own account. Loading it also signs a suspended account out. */
+export function ScannerProfileScreen() {
+  const route = useRoute();
+  const mounted = useMounted();
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_profile, setProfile] = useState<Json | null>(null);
+
+  const _fetchProfile = async () => {
+    setIsLoading(true);
+    const answer = (await ApiService.getScannerProfile()) as Json;
+    if (!mounted()) return;
+    const data = answer.data;
+    if (
+      answer.success === true &&
+      isObject(data) &&
+      String(data.status ?? '').toUpperCase() === 'SUSPENDED'
+    ) {
+      // The spinner stays until the sign-in screen replaces the stack.
+      void ApiService.logoutSuspendedScanner(mounted);
+      return;
+    }
+    if (answer.success === true) setProfile(isObject(data) ? data : null);
+    setIsLoading(false);
+  };
+
+  const fetchRef = useRef(_fetchProfile);
+  fetchRef.current = _fetchProfile;
+  useEffect(() => {
+    void fetchRef.current();
+  }, []);
+
+  const confirmLogout = () =>
+    void CustomAlert.show({
+      confirmColor: 0xffef4444,
+      titleText: LOGOUT_CONFIRM_TITLE,
+      messageText: LOGOUT_CONFIRM_MESSAGE,
+      confirmLabel: LOGOUT_LABEL,
+      onConfirm: async () => {
+        await ApiService.clearToken();
+        navigatorKey.currentState?.pushAndRemoveUntil(<LoginScreen />, removeAll);
+      },
+    });
+
+  const push = (screen: ReactNode) => void navigatorKey.currentState?.push(screen);
+
+  let body: ReactNode;
+  if (_isLoading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner data-testid="profile-spinner" name="circular" style={{ color: '#F55A00' }} />
+      </div>
+    );
+  } else if (!_profile) {
+    body = (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...MirvanTheme.tajawal({ color: 0xff64748b, fontSize: 14 }),
+        }}
+      >
+        {NO_PROFILE_TEXT}
+      </div>
+    );
+  } else {
+    const view = profileView(_profile);
+    body = (
+      <IonContent style={{ ['--background' as string]: '#F8FAFC' }}>
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {_buildUserInfo(view)}
+          {view.vendorName !== null && _buildVendorInfo(view.vendorName)}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ width: 4, height: 18, borderRadius: 2, background: '#F55A00' }} />
+            <div style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 })}>{SETTINGS_SECTION}</div>
+          </div>
+          {_buildActionButtons()}
+          <div
+            style={{
+              textAlign: 'center',
+              marginTop: 8,
+              ...MirvanTheme.tajawal({ color: 0xff94a3b8, fontSize: 11 }),
+            }}
+          >
+            {PROFILE_FOOTER}
+          </div>
+        </div>
+      </IonContent>
+    );
+  }
+
+  function _buildActionButtons() {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {_buildMenuButton(lockClosedOutline, () => push(<ChangePasswordScreen />), CHANGE_PASSWORD_LABEL)}
+        {_buildMenuButton(
+          headsetOutline,
+          () => push(<AboutSupportScreen supportPhoneNumber={AppConfig.supportPhoneNumber} />),
+          SUPPORT_LABEL,
+        )}
+        {_buildMenuButton(logOutOutline, confirmLogout, LOGOUT_LABEL, { isDanger: true })}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      dir="rtl"
+      data-testid="scanner-profile"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FAFC' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '12px 16px',
+          background: '#FFFFFF',
+          borderBottom: '1px solid #F1F5F9',
+        }}
+      >
+        <SquareButton testId="profile-back" onClick={() => route.close()}>
+          <IonIcon icon={arrowForward} />
+        </SquareButton>
+        <div
+          style={{ flex: 1, textAlign: 'center', ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }) }}
+        >
+          {PROFILE_TITLE}
+        </div>
+        <SquareButton testId="profile-refresh" onClick={() => void _fetchProfile()}>
+          <IonIcon icon={sync} />
+        </SquareButton>
+      </div>
+      {body}
+    </div>
+  );
+}
+
+function _buildUserInfo(view: ProfileView) {
+  return (
+    <div
+      style={{
+        ...card(20),
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        textAlign: 'center',
+      }}
+    >
+      <IconBox size={68} icon={scanOutline} radius={16} />
+      <div
+        data-testid="profile-name"
+        style={{ ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800 }), marginTop: 6 }}
+      >
+        {view.name}
+      </div>
+      <div data-testid="profile-email" style={MirvanTheme.tajawal({ color: 0xff64748b, fontSize: 13 })}>
+        {view.email}
+      </div>
+      <div
+        data-testid="profile-badge"
+        style={{
+          marginTop: 4,
+          padding: '4px 12px',
+          borderRadius: 999,
+          background: '#ECFDF5',
+          ...MirvanTheme.tajawal({ color: 0xff059669, fontSize: 12, fontWeight: 700 }),
+        }}
+      >
+        {view.badge}
+      </div>
+    </div>
+  );
+}
+
+function _buildVendorInfo(vendorName: string) {
+  return (
+    <div data-testid="profile-vendor" style={{ ...card(18), padding: 16 }}>
+      <div style={MirvanTheme.tajawal({ color: 0xff64748b, fontSize: 12, fontWeight: 600 })}>
+        {VENDOR_CAPTION}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 10 }}>
+        <IconBox size={46} icon={storefrontOutline} radius={16} />
+        <div style={{ minWidth: 0 }}>
+          <div
+            data-testid="profile-vendor-name"
+            style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 })}
+          >
+            {vendorName}
+          </div>
+          <div style={MirvanTheme.tajawal({ color: 0xff94a3b8, fontSize: 12 })}>{VENDOR_SYSTEM_LINE}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function _buildMenuButton(icon: string, action: () => void, label: string, { isDanger = false } = {}) {
+  return (
+    <button
+      type="button"
+      data-testid={`profile-row-${label}`}
+      onClick={action}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 14,
+        padding: 12,
+        borderRadius: 16,
+        border: `1.2px solid ${isDanger ? '#FEE2E2' : '#F1F5F9'}`,
+        background: isDanger ? '#FEF2F2' : '#FFFFFF',
+        boxShadow: isDanger ? 'none' : boxShadowCss(MirvanTheme.cardShadow),
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      <div
+        style={{
+          width: 38,
+          height: 38,
+          flex: 'none',
+          borderRadius: 12,
+          background: isDanger ? '#FEE2E2' : '#FFF4EE',
+          color: isDanger ? '#EF4444' : '#F55A00',
+          fontSize: 19,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonIcon icon={icon} />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          ...MirvanTheme.tajawal({
+            color: isDanger ? 0xffef4444 : 0xff0f172a,
+            fontSize: 14,
+            fontWeight: 700,
+          }),
+        }}
+      >
+        {label}
+      </div>
+      <IonIcon icon={chevronBack} style={{ color: isDanger ? '#FCA5A5' : '#94A3B8' }} />
+    </button>
+  );
+}
