@@ -274,8 +274,8 @@ export function registerApiRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (emailTaken(ctx, email, s.id)) throw new HttpError(409, MSG.emailTaken);
       s.email = email;
     }
-    if (b.password !== undefined && b.password !== null && b.password !== '')
-      s.password = validPassword(b.password);
+    // The client leaves "password" out to keep it; an empty one (blanks trimmed away) is refused, not ignored.
+    if (b.password !== undefined && b.password !== null) s.password = validPassword(b.password);
     if (b.status !== undefined) {
       const status = str(b.status).toUpperCase();
       if (status !== 'VERIFIED' && status !== 'SUSPENDED' && status !== 'ACTIVE')

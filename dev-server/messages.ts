@@ -39,6 +39,7 @@ export const MSG = {
   ticketsCreated: 'تم إنشاء التذاكر بنجاح',
   ticketUpdated: 'تم تعديل التذكرة بنجاح',
   ticketDeleted: 'تم حذف التذكرة بنجاح',
+  ticketsDeleted: 'تم حذف تذاكر الفعالية بنجاح',
   ticketCancelled: 'تم إلغاء التذكرة بنجاح',
   ticketNotPending: 'لا يمكن تعديل التذكرة إلا وهي في حالة الانتظار',
   ticketAlreadyCancelled: 'التذكرة ملغاة بالفعل',

@@ -198,7 +198,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Ctx): void {
     const gone = new Set(ctx.data.tickets.filter((t) => t.eventId === event.id).map((t) => t.id));
     ctx.data.tickets = ctx.data.tickets.filter((t) => !gone.has(t.id));
     ctx.data.distributions = ctx.data.distributions.filter((d) => !gone.has(d.ticketId));
-    return { success: true, message: MSG.ticketDeleted, data: { deletedCount: gone.size } };
+    return { success: true, message: MSG.ticketsDeleted, data: { deletedCount: gone.size } };
   });
 
   app.post('/api/tickets/import-excel', async (req, reply) => {
