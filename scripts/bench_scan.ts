@@ -37,6 +37,11 @@ export async function decodeRate(
   await page.route(`${origin}/__bench/zxing_reader.wasm`, (r) =>
     r.fulfill({ contentType: 'application/wasm', body: readFileSync(wasmFile) }),
   );
+  // A page of its own on the app's origin (a secure context for the camera), without the app running.
+  await page.route(`${origin}/__bench/page`, (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+  );
+  await page.goto(`${origin}/__bench/page`);
   await page.addScriptTag({ url: `${origin}/__bench/ponyfill.js` });
   // Plain text, not a function: the script runner's transform would add helpers the page lacks.
   const wasm = JSON.stringify(`${origin}/__bench/zxing_reader.wasm`);
@@ -154,12 +159,18 @@ export async function benchScan(opts: { chromium: string; origin: string }): Pro
     await page.waitForTimeout(200);
     const marks = (await page.evaluate('window.__benchMarks')) as Marks;
     const verifies = sent.filter((s) => s.kind === 'verify').sort((a, b) => a.start - b.start);
+    const profiles = sent.filter((s) => s.kind === 'profile').sort((a, b) => a.start - b.start);
 
     const toRequest: number[] = [];
     const toDialog: number[] = [];
     for (let i = 0; i < Math.min(verifies.length, marks.veil.length, marks.dialog.length); i++) {
-      // The veil goes up in the same turn as the detection; the request follows the suspension check.
-      toRequest.push(verifies[i].start - marks.veil[i]);
+      // A detection shows itself first by the veil or by the suspension check that precedes the request,
+      // whichever the page produced first; the request itself follows that check's answer.
+      const check = profiles
+        .filter((p) => p.start <= verifies[i].start && p.start >= marks.veil[i] - 50)
+        .at(-1);
+      const detected = Math.min(marks.veil[i], check?.start ?? Number.POSITIVE_INFINITY);
+      toRequest.push(verifies[i].start - detected);
       toDialog.push(marks.dialog[i] - verifies[i].end);
     }
 
