@@ -81,14 +81,14 @@ const isSuspendedProfile = (answer: Json) =>
 /** The gate staff's home: their assigned events, each leading to its camera screen and ticket lists. */
 export function DashboardScreen() {
   const mounted = useMounted();
-  const [events, setEvents] = useState<Json[]>([]);
-  const [profile, setProfile] = useState<Json | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [suspensionTimerOn, setSuspensionTimerOn] = useState(true);
+  const [_events, setEvents] = useState<Json[]>([]);
+  const [_profile, setProfile] = useState<Json | null>(null);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_suspensionTimer, setSuspensionTimer] = useState(false);
   const signingOut = useRef(false);
 
   const signOutSuspended = () => {
-    setSuspensionTimerOn(false);
+    setSuspensionTimer(false);
     if (signingOut.current) return;
     signingOut.current = true;
     void ApiService.logoutSuspendedScanner(mounted);
@@ -116,17 +116,21 @@ export function DashboardScreen() {
     const suspended = await ApiService.isScannerSuspended();
     if (suspended && mounted()) signOutSuspended();
   };
-  usePeriodicTimer(() => void suspensionTick(), SUSPENSION_CHECK_MS, suspensionTimerOn);
+  usePeriodicTimer(() => void suspensionTick(), SUSPENSION_CHECK_MS, _suspensionTimer);
+  // Only the opening starts it, so there is never a running timer to replace.
+  const _startSuspensionCheck = () => setSuspensionTimer(true);
 
   const fetchRef = useRef(_fetchData);
   fetchRef.current = _fetchData;
+  const startRef = useRef(_startSuspensionCheck);
   useEffect(() => {
     void fetchRef.current();
+    startRef.current();
   }, []);
 
   useBackBlocker(true);
 
-  const displayName = staffDisplayName(profile);
+  const displayName = staffDisplayName(_profile);
 
   const open = (screen: ReactNode) => {
     void navigatorKey.currentState?.push(screen).then(() => {
@@ -172,7 +176,7 @@ export function DashboardScreen() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FAFC' }}
     >
       {header}
-      {isLoading && !profile ? (
+      {_isLoading && !_profile ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <IonSpinner data-testid="dashboard-spinner" name="circular" style={{ color: '#F55A00' }} />
         </div>
@@ -224,21 +228,19 @@ export function DashboardScreen() {
                   ...MirvanTheme.tajawal({ color: 0xff64748b, fontSize: 12, fontWeight: 700 }),
                 }}
               >
-                {eventsCountText(events.length)}
+                {eventsCountText(_events.length)}
               </div>
             </div>
-            {events.length > 0 ? (
+            {_events.length > 0 ? (
               <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-                {events.map((event, i) => {
+                {_events.map((event, i) => {
                   const data = eventCardData(event);
-                  return (
-                    <EventCard
-                      key={`${data.id}-${i}`}
-                      data={data}
-                      onOpen={() => openInvitations(data)}
-                      onScan={() => openScanner(data)}
-                    />
-                  );
+                  return _buildEventCard({
+                    key: `${data.id}-${i}`,
+                    data,
+                    onOpen: () => openInvitations(data),
+                    onScan: () => openScanner(data),
+                  });
                 })}
               </div>
             ) : (
@@ -251,11 +253,13 @@ export function DashboardScreen() {
   );
 }
 
-function EventCard({
+function _buildEventCard({
+  key,
   data,
   onOpen,
   onScan,
 }: {
+  key: string;
   data: EventCardData;
   onOpen: () => void;
   onScan: () => void;
@@ -271,6 +275,7 @@ function EventCard({
   };
   return (
     <div
+      key={key}
       data-testid="event-card"
       data-event-id={data.id}
       onClick={onOpen}

@@ -55,27 +55,29 @@ export function ScannerScreen({ eventId, eventName }: { eventId: string | number
   const route = useRoute();
   const mounted = useMounted();
   const videoRef = useRef<HTMLVideoElement>(null);
+  const controller = platform.scanner;
 
   // The busy mark is read synchronously by every detection; the state copy only draws the veil.
-  const verifying = useRef(false);
-  const [isVerifying, setIsVerifyingState] = useState(false);
+  const _isVerifying = useRef(false);
+  const [veilShown, setVeilShown] = useState(false);
   const setVerifying = useCallback((v: boolean) => {
-    verifying.current = v;
-    setIsVerifyingState(v);
+    _isVerifying.current = v;
+    setVeilShown(v);
   }, []);
-  const hasAcceptedTicket = useRef(false);
-  const [isTorchOn, setIsTorchOn] = useState(false);
-  const [isFrontCamera, setIsFrontCamera] = useState(false);
+  const _hasAcceptedTicket = useRef(false);
+  const [_isTorchOn, setIsTorchOn] = useState(false);
+  const [_isFrontCamera, setIsFrontCamera] = useState(false);
   const frontCamera = useRef(false);
   const [cameraError, setCameraError] = useState<unknown>(null);
-  const [suspensionTimerOn, setSuspensionTimerOn] = useState(true);
+  // The 5-second suspension check runs while this is on; `usePeriodicTimer` stops it with the screen.
+  const [_suspensionTimer, setSuspensionTimer] = useState(false);
   // One sign-out per screen, whichever path finds the suspension first.
   const signingOut = useRef(false);
 
   const startCamera = useCallback(() => {
     const video = videoRef.current;
     if (!video) return;
-    platform.scanner.start(video).then(
+    controller.start(video).then(
       () => {
         if (mounted()) setCameraError(null);
       },
@@ -86,10 +88,10 @@ export function ScannerScreen({ eventId, eventName }: { eventId: string | number
   }, [mounted]);
 
   const stopCamera = useCallback(() => {
-    platform.scanner.stop().catch(() => {});
+    controller.stop().catch(() => {});
   }, []);
 
-  const cancelSuspensionTimer = () => setSuspensionTimerOn(false);
+  const cancelSuspensionTimer = () => setSuspensionTimer(false);
 
   const signOutSuspended = () => {
     cancelSuspensionTimer();
@@ -107,7 +109,7 @@ export function ScannerScreen({ eventId, eventName }: { eventId: string | number
       signOutSuspended();
     }
   };
-  usePeriodicTimer(() => void suspensionTick(), SUSPENSION_CHECK_MS, suspensionTimerOn);
+  usePeriodicTimer(() => void suspensionTick(), SUSPENSION_CHECK_MS, _suspensionTimer);
 
   const _showResultDialog = (answer: Json) => {
     void showDialog(<ScanResultDialog answer={answer} />, {
@@ -147,14 +149,14 @@ export function ScannerScreen({ eventId, eventName }: { eventId: string | number
       },
     }).then(() => {
       // After a valid count the follow-up verification holds the camera until its verdict closes.
-      if (mounted() && !verifying.current) startCamera();
+      if (mounted() && !_isVerifying.current) startCamera();
     });
   };
 
   const _verifyTicket = async (rawCode: string, countNow?: number) => {
     const code = rawCode.trim();
     if (!code) return;
-    if (verifying.current && countNow === undefined) return;
+    if (_isVerifying.current && countNow === undefined) return;
     setVerifying(true);
 
     const suspended = await ApiService.isScannerSuspended();
@@ -182,7 +184,7 @@ export function ScannerScreen({ eventId, eventName }: { eventId: string | number
         _showCountDialog(answer, code);
         return;
       }
-      if (answer.success === true) hasAcceptedTicket.current = true;
+      if (answer.success === true) _hasAcceptedTicket.current = true;
       if (mounted()) _showResultDialog(answer);
     } catch (e) {
       if (mounted()) _showResultDialog({ success: false, message: CONNECTION_ERROR_PREFIX + String(e) });
@@ -192,33 +194,37 @@ export function ScannerScreen({ eventId, eventName }: { eventId: string | number
   // The detection listener is subscribed once; it always runs the latest closure.
   const onDetect = useRef((_value: string) => {});
   onDetect.current = (value: string) => {
-    if (verifying.current) return;
+    if (_isVerifying.current) return;
     if (!value) return;
     void SoundHelper.playScanSound();
     void _verifyTicket(value);
   };
 
+  // Only the opening starts it, so there is never a running timer to replace.
+  const _startSuspensionCheck = useCallback(() => setSuspensionTimer(true), []);
+
   useEffect(() => {
     void SoundHelper.init();
-    const off = platform.scanner.onDetect((d) => onDetect.current(d?.rawValue ?? ''));
+    _startSuspensionCheck();
+    const off = controller.onDetect((d) => onDetect.current(d?.rawValue ?? ''));
     startCamera();
     return () => {
       off();
-      platform.scanner.stop().catch(() => {});
+      controller.stop().catch(() => {});
     };
-  }, [startCamera]);
+  }, [startCamera, _startSuspensionCheck]);
 
-  const _onBack = () => route.close(hasAcceptedTicket.current);
+  const _onBack = () => route.close(_hasAcceptedTicket.current);
   useBackBlocker(true, _onBack);
 
   const toggleTorch = () => {
-    platform.scanner.toggleTorch().catch(() => {});
+    controller.toggleTorch().catch(() => {});
     setIsTorchOn((on) => !on);
   };
 
   const switchCamera = async () => {
     try {
-      await platform.scanner.switchCamera();
+      await controller.switchCamera();
     } catch {
       return;
     }
@@ -292,13 +298,13 @@ export function ScannerScreen({ eventId, eventName }: { eventId: string | number
               {SCANNER_SUBTITLE}
             </div>
           </div>
-          <TorchButton front={isFrontCamera} on={isTorchOn} onToggle={toggleTorch} />
+          <TorchButton front={_isFrontCamera} on={_isTorchOn} onToggle={toggleTorch} />
           <RoundButton testId="scanner-switch" onClick={() => void switchCamera()}>
             <IonIcon icon={cameraReverseOutline} />
           </RoundButton>
         </div>
       </div>
-      {isVerifying && (
+      {veilShown && (
         <div
           data-testid="scan-veil"
           style={{
