@@ -67,6 +67,13 @@ test('a pending ticket is admitted on the first scan and already used on the sec
   const { page } = cam;
   await expect(dialog(page)).toHaveAttribute('data-outcome', 'admitted');
   await expect(dialog(page)).toContainText('دخول مصرح به');
+  await expect
+    .poll(() =>
+      dialog(page)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   expect(await verifyBodies(standIn)).toEqual([{ qrCode: 'MV-T-1001', eventId: EVENT_ID }]);
 
   // The code is still in view: the restarted camera reads it again, once.
