@@ -133,7 +133,7 @@ export function MirvanDrawer({ userName, userRole }: MirvanDrawerProps) {
     >
       <DrawerHeader userName={userName} vendor={vendor} />
       <Divider />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '12px 12px' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 12px' }}>
         {items.map((item, i) => (
           <DrawerRow
             key={item.label}
@@ -150,7 +150,7 @@ export function MirvanDrawer({ userName, userRole }: MirvanDrawerProps) {
         <DrawerRow item={aboutItem} highlighted={false} onTap={() => _pushScreen(aboutItem.screen!())} />
       </div>
       <Divider />
-      <div style={{ padding: '12px 12px 16px' }}>
+      <div style={{ padding: '12px 12px 16px', flex: 'none' }}>
         <button
           type="button"
           data-testid="drawer-logout"
