@@ -251,4 +251,6 @@ test('a revoked token sends the user to the sign-in screen on the next request',
   await page.getByText('الملف الشخصي', { exact: true }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await stored(page)).toEqual({ token: null, role: null });
+  // Only the browser's own lines about refused requests; nothing thrown by the app.
+  expect(watched.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

@@ -244,7 +244,12 @@ export function BackAppBar({ title, onBack }: { title: string; onBack: () => voi
           cursor: 'pointer',
         }}
       >
-        <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18, color: argb(0xff0f172a) }} />
+        <IonIcon
+          icon={chevronForward}
+          flipRtl={false}
+          aria-hidden="true"
+          style={{ fontSize: 18, color: argb(0xff0f172a) }}
+        />
       </button>
       <h1
         style={{ ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }), margin: 0, textAlign: 'center' }}

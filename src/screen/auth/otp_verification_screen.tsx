@@ -139,7 +139,12 @@ export function OtpVerificationScreen({ email }: { email: string }) {
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 16, color: argb(0xff64748b) }} />
+          <IonIcon
+            icon={arrowForward}
+            flipRtl={false}
+            aria-hidden="true"
+            style={{ fontSize: 16, color: argb(0xff64748b) }}
+          />
           <span style={MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700, color: 0xff64748b })}>
             {BACK_TO_SIGN_IN}
           </span>

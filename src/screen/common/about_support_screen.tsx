@@ -153,7 +153,12 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
               {supportPhoneNumber}
             </span>
           </span>
-          <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 18, color: argb(0xff94a3b8) }} />
+          <IonIcon
+            icon={chevronBack}
+            flipRtl={false}
+            aria-hidden="true"
+            style={{ fontSize: 18, color: argb(0xff94a3b8) }}
+          />
         </button>
       </div>
     </div>
