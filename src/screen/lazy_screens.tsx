@@ -2,7 +2,9 @@ import { lazy } from 'react';
 
 // Screens load on demand, so the first screen does not wait for the others. Resolving the sign-in
 // screen here also keeps the server client free of an import cycle with it.
-export const LoginScreen = lazy(() => import('./auth/login_screen').then((m) => ({ default: m.LoginScreen })));
+export const LoginScreen = lazy(() =>
+  import('./auth/login_screen').then((m) => ({ default: m.LoginScreen })),
+);
 export const VendorDashboardScreen = lazy(() =>
   import('./vendor/vendor_dashboard_screen').then((m) => ({ default: m.VendorDashboardScreen })),
 );

@@ -12,8 +12,9 @@ import { AuthButton, AuthField, AuthForm, BackAppBar, EmailPill, FieldLabel, For
 import { showMessageBar } from './auth_message_bar';
 import { validateOtpCode } from './auth_validators';
 import { UNEXPECTED_ERROR } from './auth_texts';
+import { CONFIRM_ENTRY_TEXT } from '../common/shared_texts';
 
-export const OTP_TITLE = 'تأكيد الدخول';
+export const OTP_TITLE = CONFIRM_ENTRY_TEXT;
 export const OTP_HEADING = 'رمز التحقق السريع';
 export const OTP_SUBTITLE = 'أدخل رمز التحقق المُرسل إلى البريد الإلكتروني:';
 export const OTP_LABEL = 'أدخل الرمز (OTP)';

@@ -21,8 +21,9 @@ import {
   PASSWORD_HINT,
   PASSWORDS_MISMATCH,
 } from '../auth/auth_texts';
+import { CHANGE_PASSWORD_TEXT } from './shared_texts';
 
-export const CHANGE_PASSWORD_TITLE = 'تغيير كلمة المرور';
+export const CHANGE_PASSWORD_TITLE = CHANGE_PASSWORD_TEXT;
 export const CHANGE_PASSWORD_HEADING = 'تحديث أمان الحساب';
 export const CHANGE_PASSWORD_SUBTITLE = 'يرجى إدخال كلمة المرور الحالية ثم الجديدة';
 export const CURRENT_PASSWORD_LABEL = 'كلمة المرور الحالية';

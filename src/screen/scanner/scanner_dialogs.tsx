@@ -10,6 +10,7 @@ import {
   type Json,
   type VerificationOutcomeKind,
 } from './verification_outcome';
+import { CONFIRM_ENTRY_TEXT } from '../common/shared_texts';
 
 export const NEXT_TICKET_LABEL = 'مسح تذكرة تالية';
 export const CLOSE_LABEL = 'إغلاق';
@@ -153,7 +154,7 @@ function CategoryChip({ vip }: { vip: boolean }) {
 }
 
 export const GROUP_ENTRY_TITLE = 'تسجيل دخول مجموعة';
-export const CONFIRM_ENTRY_LABEL = 'تأكيد الدخول';
+export const CONFIRM_ENTRY_LABEL = CONFIRM_ENTRY_TEXT;
 export const HOW_MANY_QUESTION = 'كم شخصاً سيدخل الآن؟';
 export const countChipText = (t: GroupTicket) => 'السعة: ' + t.capacity + ' | دخل: ' + t.entered;
 export const remainingText = (t: GroupTicket) => 'المتبقي المسموح به: ' + t.remaining;

@@ -18,6 +18,7 @@ import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
 import { IconBox, SquareButton, card } from './scanner_widgets';
 import { AppConfig } from '../../config';
 import { AboutSupportScreen, ChangePasswordScreen, LoginScreen } from '../lazy_screens';
+import { CHANGE_PASSWORD_TEXT } from '../common/shared_texts';
 
 export const PROFILE_TITLE = 'الملف الشخصي للماسح';
 export const NO_PROFILE_TEXT = 'لم يتم العثور على بيانات الحساب';
@@ -28,7 +29,7 @@ export const APPROVED_BADGE = 'حساب ماسح معتمد';
 export const VENDOR_CAPTION = 'جهة التنظيم التابع لها';
 export const VENDOR_SYSTEM_LINE = 'نظام ميرفان لإدارة وسلامة الفعاليات';
 export const SETTINGS_SECTION = 'إعدادات الحساب';
-export const CHANGE_PASSWORD_LABEL = 'تغيير كلمة المرور';
+export const CHANGE_PASSWORD_LABEL = CHANGE_PASSWORD_TEXT;
 export const SUPPORT_LABEL = 'الدعم الفني والمساعدة';
 export const LOGOUT_CONFIRM_TITLE = 'تأكيد تسجيل الخروج';
 export const LOGOUT_CONFIRM_MESSAGE = 'هل أنت متأكد من رغبتك في تسجيل الخروج من حساب الماسح؟';
