@@ -29,6 +29,30 @@ export function Form({ formKey, children }: { formKey: FormKey; children: ReactN
   return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
 }
 
+/**
+ * Registers a field with its enclosing form; returns the message its validator gave at the last
+ * `validate()`, or null.
+ */
+export function useFormField(
+  value: string,
+  validator?: (text: string) => string | null | undefined,
+): string | null {
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef({ value, validator });
+  latest.current = { value, validator };
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register(() => {
+      const message = latest.current.validator?.(latest.current.value) ?? null;
+      setError(message);
+      return message === null;
+    });
+  }, [form]);
+  return error;
+}
+
 export interface TextInputProps {
   /** The edited text and its setter: the field's controller. */
   value: string;
@@ -56,19 +80,7 @@ export function TextInput({
   textAlign = 'start',
   isLocked = false,
 }: TextInputProps) {
-  const form = useContext(FormContext);
-  const [error, setError] = useState<string | null>(null);
-  const latest = useRef({ value, validator });
-  latest.current = { value, validator };
-
-  useEffect(() => {
-    if (!form) return;
-    return form.register(() => {
-      const message = latest.current.validator?.(latest.current.value) ?? null;
-      setError(message);
-      return message === null;
-    });
-  }, [form]);
+  const error = useFormField(value, validator);
 
   return (
     <div style={{ width: '100%' }}>

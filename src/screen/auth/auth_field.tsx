@@ -1,29 +1,16 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { argb } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
-import { FormKey } from '../../widgets/text_input';
+import { Form, FormKey, useFormField } from '../../widgets/text_input';
 import { ProgressSpinner } from '../../widgets/progress_spinner';
 import './auth_field.css';
 
 export { FormKey };
 
-const FormContext = createContext<FormKey | null>(null);
-
 /** The enclosing form; its key validates every field inside it. */
-export function AuthForm({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
-  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
-}
+export const AuthForm = Form;
 
 export interface AuthFieldProps {
   value: string;
@@ -66,19 +53,7 @@ export function AuthField({
   testId,
   label,
 }: AuthFieldProps) {
-  const form = useContext(FormContext);
-  const [error, setError] = useState<string | null>(null);
-  const latest = useRef({ value, validator });
-  latest.current = { value, validator };
-
-  useEffect(() => {
-    if (!form) return;
-    return form.register(() => {
-      const message = latest.current.validator?.(latest.current.value) ?? null;
-      setError(message);
-      return message === null;
-    });
-  }, [form]);
+  const error = useFormField(value, validator);
 
   return (
     <div style={{ width: '100%' }}>
