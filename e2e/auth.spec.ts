@@ -247,8 +247,13 @@ test('a revoked token sends the user to the sign-in screen on the next request',
   watched.allowConsoleErrors = true; // the browser logs the refused request
   await signInAsScanner(page);
   await standIn.revokeTokens(ACCOUNTS.scanner.email);
-  await page.getByTestId('open-drawer').click();
-  await page.getByText('الملف الشخصي', { exact: true }).click();
+  // The next request may also be the home's periodic check, which can win on a slow machine: either one
+  // must land on the sign-in screen.
+  await page
+    .getByTestId('open-drawer')
+    .click({ timeout: 3000 })
+    .then(() => page.getByText('الملف الشخصي', { exact: true }).click({ timeout: 3000 }))
+    .catch(() => undefined);
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await stored(page)).toEqual({ token: null, role: null });
   // Only the browser's own lines about refused requests; nothing thrown by the app.
