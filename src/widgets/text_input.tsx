@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { IonIcon } from '@ionic/react';
 import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
+import './text_input.css';
 
 type FieldValidator = () => boolean;
 
