@@ -55,6 +55,12 @@ describe('sign-in', () => {
       want: { success: false, token_provided: false, message: 'بيانات خاطئة' },
     },
     {
+      name: 'a null token is no token: nothing is stored',
+      status: 200,
+      body: { data: { token: null }, success: true },
+      want: { success: true, token_provided: false, data: { token: null } },
+    },
+    {
       name: 'a token with status 400 is not taken',
       status: 400,
       body: { data: { token: vendorJwt }, message: 'x' },
