@@ -362,6 +362,21 @@ describe('the camera controls', () => {
     expect(torch().title).toBe('تشغيل الفلاش');
   });
 
+  it('opens on the back camera again after a screen left on the front one', async () => {
+    const { navigator, closed } = await openScanner([]);
+    $('scanner-switch')!.click();
+    await until(() => ($('scanner-torch') as HTMLButtonElement).disabled);
+    expect(fake.scanner.facing).toBe('user');
+    fake.back.press();
+    await closed;
+    await until(() => fake.scanner.facing === 'environment');
+
+    void navigator.push(<ScannerScreen eventId="7" />);
+    await until(() => fake.scanner.running);
+    expect(fake.scanner.facing).toBe('environment');
+    expect(($('scanner-torch') as HTMLButtonElement).disabled).toBe(false);
+  });
+
   it('shows the permission view on a camera error and starts the camera once granted', async () => {
     fake.scanner.startError = cameraError('NotAllowedError');
     const { navigator } = mountApp(<p>home</p>);

@@ -210,7 +210,12 @@ export function ScannerScreen({ eventId, eventName }: { eventId: string | number
     startCamera();
     return () => {
       off();
-      controller.stop().catch(() => {});
+      // The scanner outlives the screen: the next camera screen must open on the back camera again.
+      const wasFront = frontCamera.current;
+      controller
+        .stop()
+        .then(() => (wasFront ? controller.switchCamera() : undefined))
+        .catch(() => {});
     };
   }, [startCamera, _startSuspensionCheck]);
 
