@@ -362,6 +362,20 @@ describe('the camera controls', () => {
     expect(torch().title).toBe('تشغيل الفلاش');
   });
 
+  it('shows the torch out once the camera restarts after a verdict', async () => {
+    await openScanner([{ success: true }]);
+    const torch = () => $('scanner-torch') as HTMLButtonElement;
+    torch().click();
+    await until(() => torch().title === 'إيقاف الفلاش');
+    expect(fake.scanner.torchOn).toBe(true);
+    fake.scanner.emit('MV-T-1');
+    await until(() => $('scan-result-dialog'));
+    await closeResult();
+    await until(() => fake.scanner.running);
+    await until(() => torch().title === 'تشغيل الفلاش');
+    expect(fake.scanner.torchOn).toBe(false);
+  });
+
   it('opens on the back camera again after a screen left on the front one', async () => {
     const { navigator, closed } = await openScanner([]);
     $('scanner-switch')!.click();

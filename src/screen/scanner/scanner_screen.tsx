@@ -79,7 +79,10 @@ export function ScannerScreen({ eventId, eventName }: { eventId: string | number
     if (!video) return;
     controller.start(video).then(
       () => {
-        if (mounted()) setCameraError(null);
+        if (!mounted()) return;
+        setCameraError(null);
+        // A restart puts the torch out; the button must not go on showing it lit.
+        setIsTorchOn(controller.torchOn);
       },
       (e: unknown) => {
         if (mounted()) setCameraError(e ?? new Error('camera'));
