@@ -285,6 +285,20 @@ describe('a group ticket', () => {
     await until(() => fake.scanner.running);
   });
 
+  it('restarts the camera without a request when the count is cancelled', async () => {
+    await openScanner([group]);
+    fake.scanner.emit('MV-T-1004');
+    await until(() => $('group-count'));
+    [...document.querySelectorAll<HTMLButtonElement>('[data-testid="custom-alert"] button')]
+      .find((b) => b.textContent === 'إلغاء')!
+      .click();
+    await until(() => !$('group-count'));
+    await until(() => fake.scanner.running);
+    expect($('scan-veil')).toBeNull();
+    expect(text('snackbar')).toBeNull();
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses every number when the capacity is used up', async () => {
     await openScanner([{ requiresCount: 1, data: { requiresCount: false, capacity: '2', scannedCount: 2 } }]);
     fake.scanner.emit('MV-T-1004');
