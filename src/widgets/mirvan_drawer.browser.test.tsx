@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, unmountApp, type MountedApp } from '../testing/mount_app';
-import { installFakes, resetFakes } from '../platform/fakes';
+import { installFakes, resetFakes, type FakePlatform } from '../platform/fakes';
 import { ApiService } from '../requests/api_service';
 import { openDrawer } from '../toolkit';
 import { LoginScreen } from '../screen/lazy_screens';
@@ -23,9 +23,10 @@ vi.mock('../screen/lazy_screens', async (importOriginal) => {
 });
 
 let app: MountedApp;
+let fake: FakePlatform;
 
 beforeEach(() => {
-  installFakes();
+  fake = installFakes();
   app = mountApp(<p data-testid="home">home</p>);
 });
 
@@ -122,5 +123,9 @@ describe('logout', () => {
     expect(clear).toHaveBeenCalledTimes(1);
     expect(app.navigator.routes).toHaveLength(1);
     expect((app.navigator.routes[0].element as { type?: unknown }).type).toBe(LoginScreen);
+    // Nothing earlier is left to go back to: system back leaves the app.
+    fake.back.press();
+    expect(fake.back.exits).toBe(1);
+    expect($('stub-login')).not.toBeNull();
   });
 });

@@ -176,6 +176,34 @@ describe('links and look', () => {
     await until(() => $('about-support-screen'));
   });
 
+  it('the logo falls back to the second picture, then to the ticket icon', async () => {
+    const logo = () => $('login-logo')?.getAttribute('src')?.split('/').pop();
+    // Both pictures are shipped, so each failure here is the one this test makes.
+    await until(() => (($('login-logo') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0);
+    expect(logo()).toBe('mirvan_brand_logo.png');
+    $('login-logo')!.dispatchEvent(new Event('error'));
+    await until(() => logo() === 'logo.png');
+    $('login-logo')!.dispatchEvent(new Event('error'));
+    await until(() => $('login-logo-fallback'));
+    expect($('login-logo')).toBeNull();
+  });
+
+  it('the entrance runs once per creation, not again on return from the code screen', async () => {
+    const screen = $('login-screen')!;
+    const entrance = () =>
+      document.getAnimations().filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return target instanceof Node && screen.contains(target);
+      });
+    expect(entrance().length).toBeGreaterThan(0);
+    await Promise.all(entrance().map((a) => a.finished));
+    void app.navigator.push(<OtpVerificationScreen email="a@b.c" />);
+    await until(() => $('otp-screen'));
+    app.navigator.pop();
+    await until(() => !$('otp-screen'));
+    expect(entrance()).toEqual([]);
+  });
+
   it('the eye shows and hides the password', async () => {
     expect(input('login-password').type).toBe('password');
     $('login-eye')!.click();
