@@ -211,6 +211,31 @@ test('a password change: a wrong current password stays signed in, the right one
   expect((await stored(page)).token).toBeTruthy();
 });
 
+test('a password change answered 401 leaves the user on the sign-in screen, nothing thrown', async ({
+  page,
+  standIn,
+  watched,
+}) => {
+  watched.allowConsoleErrors = true; // the browser logs the refused request
+  await signInAsScanner(page);
+  await page.getByTestId('open-drawer').click();
+  await page.getByText('الملف الشخصي', { exact: true }).click();
+  await page.getByText('تغيير كلمة المرور', { exact: true }).click();
+  await standIn.fail('POST', '/api/auth/change-password', {
+    kind: 'json',
+    status: 401,
+    body: { message: 'انتهت الجلسة' },
+  });
+  await page.getByTestId('current-password').fill(ACCOUNTS.scanner.password);
+  await page.getByTestId('next-password').fill('Better@789');
+  await page.getByTestId('confirm-password').fill('Better@789');
+  await page.getByTestId('change-password-submit').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('change-password-screen')).toHaveCount(0);
+  expect(await stored(page)).toEqual({ token: null, role: null });
+  expect(watched.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
 test.describe('logout from the drawer', () => {
   test('organizer', async ({ page, standIn, watched }) => {
     void standIn;
