@@ -72,6 +72,12 @@ describe('the drawer', () => {
     expect(row(rows[0]).getAttribute('aria-current')).toBe('page');
   });
 
+  it('stands at the right edge of the screen', async () => {
+    const drawer = await open('', 'VENDOR');
+    await until(() => Math.abs(drawer.getBoundingClientRect().right - window.innerWidth) < 1);
+    expect(drawer.getBoundingClientRect().left).toBeGreaterThan(0);
+  });
+
   it('a long name stays on one line, cut with an ellipsis', async () => {
     await open('اسم طويل جدا '.repeat(20), 'VENDOR');
     const name = getComputedStyle($('drawer-user-name')!);

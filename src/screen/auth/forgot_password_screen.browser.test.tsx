@@ -119,6 +119,20 @@ describe('step 2', () => {
     expect(bodyText()).not.toContain('server words');
   });
 
+  it('one reset however often done and the button are pressed while it runs', async () => {
+    await reachStepTwo();
+    const answer = deferred<ApiResult>();
+    reset.mockReturnValue(answer.promise);
+    await typeInto('reset-code', '1234');
+    await typeInto('reset-new-password', 'secret1');
+    await typeInto('reset-confirm', 'secret1');
+    pressEnter('reset-confirm', 2);
+    $('reset-submit')!.click();
+    answer.resolve({ success: false });
+    await until(() => $('reset-submit')!.getAttribute('aria-busy') === null);
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused reset keeps every field', async () => {
     await reachStepTwo();
     reset.mockResolvedValue({ success: false });
