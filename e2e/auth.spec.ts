@@ -123,6 +123,28 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('login-email')).toHaveValue(ACCOUNTS.suspendedScanner.email);
   });
 
+  test('a 401 to the suspension test ends on the sign-in screen with nothing stored', async ({
+    page,
+    standIn,
+    watched,
+  }) => {
+    watched.allowConsoleErrors = true; // the browser logs the refused request
+    await standIn.fail('GET', '/api/scanners/my/profile', {
+      kind: 'json',
+      status: 401,
+      body: { message: 'انتهت الجلسة' },
+    });
+    await openSignIn(page);
+    await submitCredentials(page, ACCOUNTS.scanner);
+    await expect
+      .poll(async () => (await standIn.requests()).some((r) => r.path === '/api/scanners/my/profile'))
+      .toBe(true);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('open-drawer')).toHaveCount(0);
+    expect(await stored(page)).toEqual({ token: null, role: null });
+    expect(watched.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
   test('a wrong password shows the server text and keeps the form', async ({ page, standIn, watched }) => {
     void standIn;
     watched.allowConsoleErrors = true; // the browser logs the refused sign-in
