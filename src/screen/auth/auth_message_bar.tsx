@@ -4,6 +4,10 @@ import { snackBars } from '../../toolkit';
 import { argb, withOpacity } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 
+/** The server's message when it sent a text with something in it, else the screen's own text. */
+export const messageOr = (message: unknown, fallback: string): string =>
+  typeof message === 'string' && message.trim() !== '' ? message : fallback;
+
 /**
  * The floating red or green bar of the sign-in and password screens. It belongs to the app, so a bar shown
  * just before a screen closes stays over the screen below.

@@ -21,7 +21,7 @@ import {
   FieldLabel,
   FormKey,
 } from './auth_field';
-import { showMessageBar } from './auth_message_bar';
+import { messageOr, showMessageBar } from './auth_message_bar';
 import {
   CONFIRM_NEW_PASSWORD_LABEL,
   EMAIL_HINT,
@@ -55,8 +55,6 @@ export const RESET_SUCCESS = 'تم تعيين كلمة المرور الجديد
 export const RESET_FAILED = 'فشل في إعادة تعيين كلمة المرور، يرجى التأكد من الرمز المدخل';
 
 const BRAND_ORANGE = 0xfff55a00;
-
-const textOr = (message: unknown, fallback: string) => (typeof message === 'string' ? message : fallback);
 
 export function ForgotPasswordScreen() {
   const route = useRoute();
@@ -126,9 +124,9 @@ export function ForgotPasswordScreen() {
       if (!mounted()) return;
       if (result.success === true) {
         setCodeSent(true);
-        _showToast(textOr(result.message, CODE_SENT_DEFAULT), false);
+        _showToast(messageOr(result.message, CODE_SENT_DEFAULT), false);
       } else {
-        _showToast(textOr(result.message, CODE_SEND_FAILED), true);
+        _showToast(messageOr(result.message, CODE_SEND_FAILED), true);
       }
     });
   };
@@ -144,7 +142,7 @@ export function ForgotPasswordScreen() {
         _showToast(RESET_SUCCESS, false);
         route.close();
       } else {
-        _showToast(textOr(result.message, RESET_FAILED), true);
+        _showToast(messageOr(result.message, RESET_FAILED), true);
       }
     });
   };

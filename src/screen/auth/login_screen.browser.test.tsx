@@ -128,6 +128,7 @@ describe('after the password', () => {
   it.each([
     { answer: { message: 'كلمة مرور خاطئة' }, bar: 'كلمة مرور خاطئة' },
     { answer: {}, bar: 'البريد الإلكتروني أو كلمة المرور غير صحيحة' },
+    { answer: { message: '  ' }, bar: 'البريد الإلكتروني أو كلمة المرور غير صحيحة' },
     { answer: { message: ['a list'] }, bar: 'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً' },
   ])('a refusal $answer shows "$bar" and keeps the form', async ({ answer, bar }) => {
     login.mockResolvedValue({ success: false, token_provided: false, ...answer } as SignInResult);

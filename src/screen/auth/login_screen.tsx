@@ -10,7 +10,7 @@ import { navigatorKey } from '../../utils/navigator_key';
 import { homeRoleGuard } from '../../widgets/role_guard';
 import { AboutSupportScreen, DashboardScreen } from '../lazy_screens';
 import { AuthButton, AuthField, AuthForm, EyeToggle, FormKey } from './auth_field';
-import { showMessageBar } from './auth_message_bar';
+import { messageOr, showMessageBar } from './auth_message_bar';
 import { EMAIL_HINT, EMAIL_LABEL, PASSWORD_HINT, SIGN_IN_TEXT, UNEXPECTED_ERROR } from './auth_texts';
 import { validateEmail, validateLoginPassword } from './auth_validators';
 import { ForgotPasswordScreen } from './forgot_password_screen';
@@ -135,7 +135,7 @@ export function LoginScreen() {
       if (message !== undefined && message !== null && typeof message !== 'string') {
         throw new TypeError('sign-in message is not a text');
       }
-      _showErrorSnackBar(message ?? WRONG_CREDENTIALS);
+      _showErrorSnackBar(messageOr(message, WRONG_CREDENTIALS));
     } catch {
       if (mounted()) _showErrorSnackBar(UNEXPECTED_ERROR);
     } finally {

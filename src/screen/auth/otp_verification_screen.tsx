@@ -9,7 +9,7 @@ import { navigatorKey } from '../../utils/navigator_key';
 import { homeRoleGuard } from '../../widgets/role_guard';
 import { DashboardScreen } from '../lazy_screens';
 import { AuthButton, AuthField, AuthForm, BackAppBar, EmailPill, FieldLabel, FormKey } from './auth_field';
-import { showMessageBar } from './auth_message_bar';
+import { messageOr, showMessageBar } from './auth_message_bar';
 import { validateOtpCode } from './auth_validators';
 import { UNEXPECTED_ERROR } from './auth_texts';
 import { CONFIRM_ENTRY_TEXT } from '../common/shared_texts';
@@ -54,7 +54,7 @@ export function OtpVerificationScreen({ email }: { email: string }) {
       if (!mounted()) return;
       if (result.success !== true) {
         const message = result.message;
-        _showToast(typeof message === 'string' ? message : OTP_WRONG);
+        _showToast(messageOr(message, OTP_WRONG));
         return;
       }
       // A "success" without a token is no sign-in: opening a home now would send every request unsigned.

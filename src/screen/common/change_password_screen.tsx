@@ -14,7 +14,7 @@ import {
   FieldLabel,
   FormKey,
 } from '../auth/auth_field';
-import { showMessageBar } from '../auth/auth_message_bar';
+import { messageOr, showMessageBar } from '../auth/auth_message_bar';
 import {
   CONFIRM_NEW_PASSWORD_LABEL,
   NEW_PASSWORD_LABEL,
@@ -81,7 +81,7 @@ export function ChangePasswordScreen() {
       route.close();
     } else {
       const message = result.message;
-      showMessageBar(typeof message === 'string' ? message : CHANGE_PASSWORD_FAILED, true);
+      showMessageBar(messageOr(message, CHANGE_PASSWORD_FAILED), true);
     }
   };
 
