@@ -30,3 +30,5 @@ export {
 export { overlay, type OverlayEntry } from './overlay';
 export { showDatePicker, showTimePicker, type TimeOfDay } from './pickers';
 export { usePeriodicTimer } from './timer';
+export { useLatestCall, useLatestLoad, type LatestLoad } from './use_latest_load';
+export { useSubmitGuard } from './use_submit_guard';

@@ -1,0 +1,43 @@
+/**
+ * The app's colours as ARGB numbers, named by role. Screens take colours from here rather than
+ * writing literals, so one change of the brand reaches every screen.
+ */
+export const palette = {
+  /** Brand orange: primary buttons, highlighted drawer items, headings of brand cards. */
+  brandOrange: 0xfff55a00,
+  /** Accent orange: icons, laser, empty-state art, links. */
+  accentOrange: 0xffff5e1e,
+  /** The theme's seed orange (start-up spinner, theme primary). */
+  seedOrange: 0xffe8470a,
+  /** Pale orange wash behind brand icons. */
+  paleOrange: 0xfffff4ee,
+  paleOrangeWarm: 0xfffff7ed,
+
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** Slate greys, darkest first: titles, body text, secondary text, hints, borders, washes. */
+  slate900: 0xff0f172a,
+  slate800: 0xff1e293b,
+  slate600: 0xff475569,
+  slate500: 0xff64748b,
+  slate400: 0xff94a3b8,
+  slate300: 0xffcbd5e1,
+  slate200: 0xffe2e8f0,
+  slate100: 0xfff1f5f9,
+  slate50: 0xfff8fafc,
+  grey200: 0xffeeeeee,
+  grey100: 0xfff6f6f6,
+
+  success: 0xff10b981,
+  successDark: 0xff059669,
+  successPale: 0xffecfdf5,
+  failure: 0xffef4444,
+  failureDark: 0xffdc2626,
+  failurePale: 0xfffef2f2,
+  warning: 0xffd97706,
+  warningPale: 0xfffffbeb,
+  info: 0xff2563eb,
+  infoPale: 0xffeff6ff,
+} as const;
+
+export type PaletteColor = keyof typeof palette;

@@ -1,0 +1,74 @@
+/**
+ * Arabic numbers and dates. Plain "ar" gives Latin digits in Node and Chromium; every figure a screen
+ * shows in Arabic goes through here so it carries Arabic-Indic digits.
+ */
+export const ARABIC_LOCALE = 'ar-u-nu-arab';
+
+const NUMBER = new Intl.NumberFormat(ARABIC_LOCALE, { useGrouping: false });
+
+/** A number with Arabic-Indic digits and no grouping ("١٢٣٤"). */
+export function arabicNumber(value: number): string {
+  return Number.isFinite(value) ? NUMBER.format(value) : NUMBER.format(0);
+}
+
+/** A text with its Latin digits replaced by Arabic-Indic ones. */
+export function arabicDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+}
+
+/** `date` formatted in Arabic with Arabic-Indic digits, in the device's zone unless options say otherwise. */
+export function formatArabic(date: Date, options: Intl.DateTimeFormatOptions): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return new Intl.DateTimeFormat(ARABIC_LOCALE, options).format(date);
+}
+
+const SERVER_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+export interface ServerDateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  /** Whether the text carried a zone ("Z" or an offset), so it names one instant. */
+  zoned: boolean;
+  /** The instant, for a zoned text; for a text without a zone, the device-local reading of its fields. */
+  instant: Date;
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** The fields of a server date or date-time as its text names them, or null when it is not a real date. */
+export function parseServerDate(value: unknown): ServerDateFields | null {
+  if (typeof value !== 'string') return null;
+  const m = SERVER_DATE.exec(value.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const ms = m[7] ? Number(`0.${m[7]}`) * 1000 : 0;
+  const zone = m[8];
+  let instant: Date;
+  if (zone) {
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, ms);
+    instant = new Date(utc.getTime() - offset * 60_000);
+  } else {
+    instant = new Date(0);
+    instant.setFullYear(year, month - 1, day);
+    instant.setHours(hour, minute, second, ms);
+  }
+  return { year, month, day, hour, minute, second, zoned: Boolean(zone), instant };
+}
