@@ -40,3 +40,19 @@ export const OperationsScreen = lazy(() =>
 export const VendorProfileScreen = lazy(() =>
   import('./vendor/vendor_profile_screen').then((m) => ({ default: m.VendorProfileScreen })),
 );
+export const EventDetailsScreen = lazy(() =>
+  import('./event_details_screen').then((m) => ({ default: m.EventDetailsScreen })),
+);
+export const CompleteEventCreationScreen = lazy(() =>
+  import('./vendor/complete_event_creation/complete_event_creation_screen').then((m) => ({
+    default: m.CompleteEventCreationScreen,
+  })),
+);
+export const InvitationManagementScreen = lazy(() =>
+  import('./vendor/invitation_management/invitation_management_screen').then((m) => ({
+    default: m.InvitationManagementScreen,
+  })),
+);
+export const TicketExportScreen = lazy(() =>
+  import('./vendor/ticket_export/ticket_export_screen').then((m) => ({ default: m.TicketExportScreen })),
+);

@@ -1,0 +1,8 @@
+// PLACEHOLDER: replaced by the real screen in its own change.
+import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+
+export function TicketExportScreen(props: Record<string, unknown>) {
+  return (
+    <PlaceholderScreen title={typeof props.eventName === 'string' ? props.eventName : 'تصدير التذاكر'} />
+  );
+}
