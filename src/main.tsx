@@ -5,7 +5,8 @@ import { MirvanTheme } from './theme/mirvan_theme';
 import { navigatorKey } from './utils/navigator_key';
 import { ApiService } from './requests/api_service';
 import { DashboardScreen, LoginScreen, VendorDashboardScreen } from './screen/lazy_screens';
-import { chooseFirstScreen, type FirstScreen } from './first_screen';
+import { readFirstScreen, type FirstScreen } from './first_screen';
+import { installSessionNavigation } from './session_navigation';
 
 export function firstScreenElement(choice: FirstScreen): ReactNode {
   if (choice === 'login') return <LoginScreen />;
@@ -18,9 +19,12 @@ export function MyApp({ homeScreen }: { homeScreen: ReactNode }) {
 
 export async function main(): Promise<void> {
   ensureToolkitBinding();
+  installSessionNavigation();
   // Intl carries every locale's date data, so there is nothing to load before formatting in "ar".
-  const token = await ApiService.getToken();
-  const role = await ApiService.getRole();
-  const home = firstScreenElement(chooseFirstScreen(token, role));
+  const choice = await readFirstScreen(
+    () => ApiService.getToken(),
+    () => ApiService.getRole(),
+  );
+  const home = firstScreenElement(choice);
   createRoot(document.getElementById('root')!).render(<MyApp homeScreen={home} />);
 }

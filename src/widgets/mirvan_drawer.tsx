@@ -12,14 +12,13 @@ import {
   ticketOutline,
 } from 'ionicons/icons';
 import { AppConfig } from '../config';
-import { ApiService, LOGOUT_LABEL } from '../requests/api_service';
-import { removeAll, useRoute } from '../toolkit';
+import { LOGOUT_LABEL, endSession } from '../requests/api_service';
+import { useRoute } from '../toolkit';
 import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { navigatorKey } from '../utils/navigator_key';
 import {
   AboutSupportScreen,
-  LoginScreen,
   OperationsScreen,
   ScannerManagementScreen,
   ScannerProfileScreen,
@@ -93,10 +92,7 @@ export function confirmLogout(): Promise<void> {
     messageText: LOGOUT_MESSAGE,
     confirmLabel: LOGOUT_LABEL,
     confirmColor: LOGOUT_RED,
-    onConfirm: async () => {
-      await ApiService.clearToken();
-      navigatorKey.currentState?.pushAndRemoveUntil(<LoginScreen />, removeAll);
-    },
+    onConfirm: endSession,
   });
 }
 
