@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ToolkitApp, ensureToolkitBinding } from './toolkit';
+import { ErrorBoundary, ToolkitApp, ensureToolkitBinding } from './toolkit';
 import { MirvanTheme } from './theme/mirvan_theme';
 import { navigatorKey } from './utils/navigator_key';
 import { ApiService } from './requests/api_service';
 import { DashboardScreen, LoginScreen, VendorDashboardScreen } from './screen/lazy_screens';
 import { chooseFirstScreen, type FirstScreen } from './first_screen';
+import { errorFallback } from './widgets/error_view';
 
 export function firstScreenElement(choice: FirstScreen): ReactNode {
   if (choice === 'login') return <LoginScreen />;
@@ -13,7 +14,14 @@ export function firstScreenElement(choice: FirstScreen): ReactNode {
 }
 
 export function MyApp({ homeScreen }: { homeScreen: ReactNode }) {
-  return <ToolkitApp navigatorKey={navigatorKey} home={homeScreen} theme={MirvanTheme.lightTheme} />;
+  return (
+    <ToolkitApp
+      navigatorKey={navigatorKey}
+      home={homeScreen}
+      theme={MirvanTheme.lightTheme}
+      errorFallback={errorFallback}
+    />
+  );
 }
 
 export async function main(): Promise<void> {
@@ -22,5 +30,9 @@ export async function main(): Promise<void> {
   const token = await ApiService.getToken();
   const role = await ApiService.getRole();
   const home = firstScreenElement(chooseFirstScreen(token, role));
-  createRoot(document.getElementById('root')!).render(<MyApp homeScreen={home} />);
+  createRoot(document.getElementById('root')!).render(
+    <ErrorBoundary fallback={errorFallback}>
+      <MyApp homeScreen={home} />
+    </ErrorBoundary>,
+  );
 }

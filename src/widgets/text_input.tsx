@@ -121,10 +121,17 @@ export function TextInput({
 }: TextInputProps) {
   const error = useFormField(value, validator);
   const errorId = useId();
+  const ownRef = useRef<HTMLInputElement>(null);
+  const input = inputRef ?? ownRef;
 
   return (
     <div style={{ width: '100%' }}>
-      <label
+      {/* Not a label: the end button would take the field's name. A tap on the box still reaches the field. */}
+      <div
+        data-testid="text-input-box"
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('button')) input.current?.focus();
+        }}
         style={{
           ...fieldDefaults.box,
           padding: 16,
@@ -143,7 +150,7 @@ export function TextInput({
           />
         )}
         <input
-          ref={inputRef}
+          ref={input}
           className="mirvan-text-input"
           data-testid={testId}
           aria-label={label ?? hintLabel}
@@ -183,7 +190,7 @@ export function TextInput({
           }
         />
         {suffixIcon}
-      </label>
+      </div>
       {error !== null && (
         <div
           id={errorId}
