@@ -23,8 +23,10 @@ beforeEach(() => {
   answers = { profile: profileOk, scanners: scannersOk, events: eventsOk };
   const answer = (key: keyof typeof answers) => async () => {
     calls.push(key);
+    // Answered as things stood when the request left.
+    const sent = answers[key];
     if (hold) await hold;
-    return answers[key] as never;
+    return sent as never;
   };
   vi.spyOn(ApiService, 'getProfile').mockImplementation(answer('profile'));
   vi.spyOn(ApiService, 'getScanners').mockImplementation(answer('scanners'));
@@ -80,6 +82,20 @@ describe('the organizer home', () => {
       document.querySelector('[data-route-kind="drawer"]')?.textContent?.includes(drawerName),
     );
     navigator.pop();
+  });
+
+  it('keeps the known profile when a later profile answer is not an object, and applies the rest', async () => {
+    await openHome();
+    answers = {
+      profile: { success: true, data: 'oops' },
+      scanners: { success: true, data: [{}] },
+      events: { success: true, data: [] },
+    };
+    $('dashboard-refresh')!.click();
+    await until(() => $('scanners-figure-value')!.textContent === '1');
+    expect(figures()).toEqual(['12', '12 فعالية', '1', '1 فاحص']);
+    $('open-drawer')!.click();
+    await until(() => document.querySelector('[data-route-kind="drawer"]')?.textContent?.includes('ميرفان'));
   });
 
   it('sends nothing while a load runs and never brings the spinner back once a profile is known', async () => {
