@@ -189,6 +189,7 @@ export function RowCard(props: {
           label={props.removeLabel}
           onTap={props.onRemove}
           color={palette.failure}
+          testId={`${props.testId}-remove`}
         />
       </div>
       {props.children}
