@@ -24,12 +24,17 @@ export function MyApp({ homeScreen }: { homeScreen: ReactNode }) {
   );
 }
 
+/** The first screen from the stored sign-in state. */
+export async function startScreen(): Promise<ReactNode> {
+  const token = await ApiService.getToken();
+  const role = await ApiService.getRole();
+  return firstScreenElement(chooseFirstScreen(token, role));
+}
+
 export async function main(): Promise<void> {
   ensureToolkitBinding();
   // Intl carries every locale's date data, so there is nothing to load before formatting in "ar".
-  const token = await ApiService.getToken();
-  const role = await ApiService.getRole();
-  const home = firstScreenElement(chooseFirstScreen(token, role));
+  const home = await startScreen();
   createRoot(document.getElementById('root')!).render(
     <ErrorBoundary fallback={errorFallback}>
       <MyApp homeScreen={home} />

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { AppTheme } from '../toolkit';
-import { argb, withOpacity, hexOf, rgbTriplet, type Color } from './colors';
+import { argb, hexOf, rgbTriplet, type Color } from './colors';
 import { palette } from './palette';
 import './fonts.css';
 import './mirvan_theme.css';
@@ -66,7 +66,7 @@ export const MirvanTheme = {
   get primaryButtonShadow(): BoxShadow[] {
     return [
       {
-        color: withOpacity(palette.brandOrange, 0.25),
+        color: `rgba(${rgbTriplet(palette.brandOrange)}, 0.25)`,
         offsetX: 0,
         offsetY: 4,
         blurRadius: 12,
