@@ -38,6 +38,8 @@ export const palette = {
   warningPale: 0xfffffbeb,
   info: 0xff2563eb,
   infoPale: 0xffeff6ff,
+  /** The invitations figure of the event details screen. */
+  indigo: 0xff4f46e5,
 } as const;
 
 export type PaletteColor = keyof typeof palette;

@@ -1,0 +1,57 @@
+// PLACEHOLDER: the ticket, import and edit sheets are built in their own changes; until then these
+// stand in for them with the same arguments, so the details screen's call sites stay as they will be.
+import { showModalBottomSheet } from '../../toolkit';
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { argb } from '../../theme/colors';
+import { palette } from '../../theme/palette';
+import {
+  BULK_TICKETS_TITLE,
+  EDIT_EVENT_LABEL,
+  IMPORT_TITLE,
+  SINGLE_TICKET_TITLE,
+} from './event_details_texts';
+
+export interface TicketSheetArgs {
+  eventId: string;
+  onSuccess: () => void;
+}
+
+export interface EditEventSheetArgs {
+  eventId: string;
+  eventDate: string;
+  eventLocation: string;
+  eventName: string;
+  onUpdated: (name: string, location: string, dateText: string) => void;
+}
+
+function showPlaceholderSheet(title: string): void {
+  void showModalBottomSheet(
+    <div style={{ background: argb(palette.white), borderRadius: '24px 24px 0 0' }}>
+      <PlaceholderScreen title={title} />
+    </div>,
+  );
+}
+
+export const AddSingleTicketSheet = {
+  show(_args: TicketSheetArgs): void {
+    showPlaceholderSheet(SINGLE_TICKET_TITLE);
+  },
+};
+
+export const BulkAddTicketsSheet = {
+  show(_args: TicketSheetArgs): void {
+    showPlaceholderSheet(BULK_TICKETS_TITLE);
+  },
+};
+
+export const ImportExcelSheet = {
+  show(_args: TicketSheetArgs): void {
+    showPlaceholderSheet(IMPORT_TITLE);
+  },
+};
+
+export const EditEventSheet = {
+  show(_args: EditEventSheetArgs): void {
+    showPlaceholderSheet(EDIT_EVENT_LABEL);
+  },
+};
