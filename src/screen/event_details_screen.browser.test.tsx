@@ -23,7 +23,12 @@ import {
 
 type Json = Record<string, unknown>;
 
-const PARAMS = { eventName: 'اسم القائمة', eventLocation: 'مكان القائمة', eventDateText: 'تاريخ القائمة', eventId: 'e7' };
+const PARAMS = {
+  eventName: 'اسم القائمة',
+  eventLocation: 'مكان القائمة',
+  eventDateText: 'تاريخ القائمة',
+  eventId: 'e7',
+};
 const text = (testId: string) => $(testId)?.textContent ?? null;
 const figures = () => [text('total-invitations'), text('attended-count'), text('attendance-percent')];
 const serviceCard = (title: string) =>
@@ -147,7 +152,6 @@ describe('the event details screen', () => {
       'الرياض',
       TimeHelpers.formatArabicDate('2026-04-02T19:00:00'),
     ]);
-
   });
 
   it('takes new values from its opener without a load', async () => {
@@ -186,7 +190,9 @@ describe('the event details screen', () => {
     };
 
     serviceCard('قائمة المدعوين').click();
-    await until(() => isValidElement(app.navigator.top?.element) && topElement(app).type === InvitationManagementScreen);
+    await until(
+      () => isValidElement(app.navigator.top?.element) && topElement(app).type === InvitationManagementScreen,
+    );
     expect(topElement(app).props).toEqual({ eventId: 'e7', eventName: 'حفل', initialTicketCount: 7 });
     app.navigator.pop();
     await expectLoads(1);

@@ -104,11 +104,20 @@ describe('the organizer profile', () => {
         name: 'منظم',
         phone: 'بدون رقم',
         logoUrl: 'http://127.0.0.1:9/logo.png',
-        subscription: { isActive: false, status: 'EXPIRED', isExpired: true, endDate: '2026-12-01T00:00:00Z' },
+        subscription: {
+          isActive: false,
+          status: 'EXPIRED',
+          isExpired: true,
+          endDate: '2026-12-01T00:00:00Z',
+        },
         limits: {},
       },
     });
-    expect([text('plan-name'), text('plan-state'), text('days-left')]).toEqual(['الباقة الأساسية', 'منتهية', '0 يوم']);
+    expect([text('plan-name'), text('plan-state'), text('days-left')]).toEqual([
+      'الباقة الأساسية',
+      'منتهية',
+      '0 يوم',
+    ]);
     expect(text('start-date')).toBe('غير محدد');
     expect($('vendor-phone')).toBeNull();
     expect($('limits-card')).toBeNull();
