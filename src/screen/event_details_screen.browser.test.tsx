@@ -88,9 +88,9 @@ describe('the event details screen', () => {
       },
     });
     expect(vi.mocked(ApiService.getEventTickets)).toHaveBeenCalledWith('e7', 1, 1);
-    expect([text('event-name'), text('event-location')]).toEqual(['حفل', 'جدة']);
-    expect(text('event-date')).toBe(TimeHelpers.formatArabicDate('2026-03-05T23:30:00Z'));
-    expect(text('event-date')).toContain('٥');
+    expect([text('details-name'), text('details-location')]).toEqual(['حفل', 'جدة']);
+    expect(text('details-date')).toBe(TimeHelpers.formatArabicDate('2026-03-05T23:30:00Z'));
+    expect(text('details-date')).toContain('٥');
     expect(text('event-active-badge')).toBe('نشطة حالياً');
     expect(figures()).toEqual(['50', '20', '25%']);
     expect($('attendance-ring')!.dataset.ratio).toBe('0.25');
@@ -105,7 +105,7 @@ describe('the event details screen', () => {
   it('keeps the list values and zero figures after a failed first load, and hands the shown date to the edit sheet', async () => {
     const edit = vi.spyOn(EditEventSheet, 'show').mockImplementation(() => undefined);
     await open({ success: false, data: { name: 'لا يطبق', stats: { attended: 5 } } });
-    expect([text('event-name'), text('event-location'), text('event-date')]).toEqual([
+    expect([text('details-name'), text('details-location'), text('details-date')]).toEqual([
       'اسم القائمة',
       'مكان القائمة',
       'تاريخ القائمة',
@@ -147,7 +147,7 @@ describe('the event details screen', () => {
     await until(() => loads === 2 && $('event-details-skeleton'));
     reload.resolve({ success: false });
     await loaded(2);
-    expect([text('event-name'), text('event-location'), text('event-date')]).toEqual([
+    expect([text('details-name'), text('details-location'), text('details-date')]).toEqual([
       'جديد',
       'الرياض',
       TimeHelpers.formatArabicDate('2026-04-02T19:00:00'),
@@ -165,10 +165,10 @@ describe('the event details screen', () => {
     const app = mountApp(<p>list</p>);
     void app.navigator.push(<Opener />);
     await loaded(1);
-    expect(text('event-name')).toBe('من الخادم');
+    expect(text('details-name')).toBe('من الخادم');
     setParams({ ...PARAMS, eventName: 'اسم جديد' });
-    await until(() => text('event-name') === 'اسم جديد');
-    expect([text('event-location'), text('event-date')]).toEqual(['مكان القائمة', 'تاريخ القائمة']);
+    await until(() => text('details-name') === 'اسم جديد');
+    expect([text('details-location'), text('details-date')]).toEqual(['مكان القائمة', 'تاريخ القائمة']);
     expect(loads).toBe(1);
   });
 

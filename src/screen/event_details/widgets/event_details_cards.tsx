@@ -100,7 +100,7 @@ export function EventHeroCard({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           <h2
-            data-testid="event-name"
+            data-testid="details-name"
             style={{
               margin: 0,
               minWidth: 0,
@@ -128,8 +128,8 @@ export function EventHeroCard({
             {ACTIVE_BADGE_TEXT}
           </span>
         </div>
-        <InfoLine icon={locationOutline} text={location} testId="event-location" />
-        <InfoLine icon={calendarOutline} text={dateText} testId="event-date" />
+        <InfoLine icon={locationOutline} text={location} testId="details-location" />
+        <InfoLine icon={calendarOutline} text={dateText} testId="details-date" />
       </div>
       <button
         type="button"
