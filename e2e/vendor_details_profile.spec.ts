@@ -1,15 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { writeQrVideo } from '../src/platform/testing/y4m';
 import { signIn } from './support/session';
-import {
-  ACCOUNTS,
-  expect,
-  launchCameraBrowser,
-  ORIGIN,
-  tempFile,
-  test,
-  watchPage,
-} from './support/fixtures';
+import { ACCOUNTS, expect, launchCameraBrowser, ORIGIN, tempFile, test, watchPage } from './support/fixtures';
 
 const EVENT_NAME = 'حفل زفاف آل سالم';
 const EVENT_ID = 'evt-101';
@@ -112,7 +104,13 @@ test.describe('the organizer on one event and on the profile', () => {
     await expect(profile.getByTestId('plan-state')).toHaveText('نشطة وسارية');
     await expect(profile.getByTestId('days-left')).toHaveText(/^\d+ يوم$/);
     await expect(profile.getByTestId('end-date')).toContainText('ديسمبر ٢٠٢٧');
-    await expect(profile.getByTestId('limit-figures')).toHaveText(['3 / 10', '64 / 1000', '2 / 8', '2 / 20', '1 / ∞']);
+    await expect(profile.getByTestId('limit-figures')).toHaveText([
+      '3 / 10',
+      '64 / 1000',
+      '2 / 8',
+      '2 / 20',
+      '1 / ∞',
+    ]);
     await expect(profile.getByTestId('profile-logo')).toHaveAttribute('data-status', 'loaded');
 
     await profile.getByRole('button', { name: 'تسجيل الخروج' }).click();

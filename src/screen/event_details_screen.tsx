@@ -18,6 +18,7 @@ import { navigatorKey } from '../utils/navigator_key';
 import { TimeHelpers } from '../utils/time_helpers';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { argb } from '../theme/colors';
+import { AppBarIconButton } from '../widgets/app_bar_icon_button';
 import { palette } from '../theme/palette';
 import { showMessageBar } from './auth/auth_message_bar';
 import {
@@ -251,7 +252,7 @@ export function EventDetailsScreen({
           borderBottom: `1px solid ${argb(palette.slate100)}`,
         }}
       >
-        <AppBarButton
+        <AppBarIconButton
           testId="event-details-back"
           label={T.BACK_LABEL}
           icon={arrowForward}
@@ -267,13 +268,18 @@ export function EventDetailsScreen({
         >
           {T.EVENT_DETAILS_TITLE}
         </h1>
-        <AppBarButton
+        <AppBarIconButton
           testId="event-details-scan"
           label={T.SCAN_TICKETS_LABEL}
           icon={qrCodeOutline}
           onClick={() => void _navigateToScanner()}
         />
-        <AppBarButton testId="event-details-refresh" label={T.REFRESH_LABEL} icon={sync} onClick={reload} />
+        <AppBarIconButton
+          testId="event-details-refresh"
+          label={T.REFRESH_LABEL}
+          icon={sync}
+          onClick={reload}
+        />
       </header>
       <IonContent style={{ ['--background' as string]: argb(palette.slate50) }}>
         <IonRefresher
@@ -354,44 +360,6 @@ export function EventDetailsScreen({
         {T.SCAN_TICKETS_LABEL}
       </button>
     </div>
-  );
-}
-
-function AppBarButton({
-  testId,
-  label,
-  icon,
-  onClick,
-}: {
-  testId: string;
-  label: string;
-  icon: string;
-  onClick: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      title={label}
-      onClick={onClick}
-      style={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: 12,
-        border: 'none',
-        background: argb(palette.slate100),
-        color: argb(palette.slate900),
-        fontSize: 20,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
   );
 }
 

@@ -32,26 +32,13 @@ function showPlaceholderSheet(title: string): void {
   );
 }
 
-export const AddSingleTicketSheet = {
-  show(_args: TicketSheetArgs): void {
-    showPlaceholderSheet(SINGLE_TICKET_TITLE);
+const placeholderSheet = <A,>(title: string) => ({
+  show(_args: A): void {
+    showPlaceholderSheet(title);
   },
-};
+});
 
-export const BulkAddTicketsSheet = {
-  show(_args: TicketSheetArgs): void {
-    showPlaceholderSheet(BULK_TICKETS_TITLE);
-  },
-};
-
-export const ImportExcelSheet = {
-  show(_args: TicketSheetArgs): void {
-    showPlaceholderSheet(IMPORT_TITLE);
-  },
-};
-
-export const EditEventSheet = {
-  show(_args: EditEventSheetArgs): void {
-    showPlaceholderSheet(EDIT_EVENT_LABEL);
-  },
-};
+export const AddSingleTicketSheet = placeholderSheet<TicketSheetArgs>(SINGLE_TICKET_TITLE);
+export const BulkAddTicketsSheet = placeholderSheet<TicketSheetArgs>(BULK_TICKETS_TITLE);
+export const ImportExcelSheet = placeholderSheet<TicketSheetArgs>(IMPORT_TITLE);
+export const EditEventSheet = placeholderSheet<EditEventSheetArgs>(EDIT_EVENT_LABEL);

@@ -21,6 +21,7 @@ import { navigatorKey } from '../../utils/navigator_key';
 import { AppConfig } from '../../config';
 import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
 import { argb, withOpacity } from '../../theme/colors';
+import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { palette } from '../../theme/palette';
 import { confirmLogout } from '../../widgets/mirvan_drawer';
 import { LOGOUT_LABEL } from '../../requests/api_service';
@@ -187,7 +188,7 @@ export function VendorProfileScreen() {
           borderBottom: `1px solid ${argb(palette.slate100)}`,
         }}
       >
-        <BarButton
+        <AppBarIconButton
           testId="vendor-profile-back"
           label={BACK_LABEL}
           icon={arrowForward}
@@ -203,7 +204,7 @@ export function VendorProfileScreen() {
         >
           {VENDOR_PROFILE_TITLE}
         </h1>
-        <BarButton
+        <AppBarIconButton
           testId="vendor-profile-refresh"
           label={REFRESH_LABEL}
           icon={sync}
@@ -221,44 +222,6 @@ function safeJson(value: unknown): string {
   } catch {
     return String(value);
   }
-}
-
-function BarButton({
-  testId,
-  label,
-  icon,
-  onClick,
-}: {
-  testId: string;
-  label: string;
-  icon: string;
-  onClick: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      title={label}
-      onClick={onClick}
-      style={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: 12,
-        border: 'none',
-        background: argb(palette.slate100),
-        color: argb(palette.slate900),
-        fontSize: 20,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
-  );
 }
 
 function _buildUnifiedProfileHeaderCard(header: ProfileHeader) {
