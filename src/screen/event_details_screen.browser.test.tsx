@@ -15,11 +15,10 @@ import {
 import {
   AddSingleTicketSheet,
   BulkAddTicketsSheet,
-  EditEventSheet,
   ImportExcelSheet,
-  type EditEventSheetArgs,
   type TicketSheetArgs,
 } from './event_details/pending_sheets';
+import { EditEventSheet, type EditEventSheetProps } from './vendor/sheets/edit_event_sheet';
 
 type Json = Record<string, unknown>;
 
@@ -139,7 +138,7 @@ describe('the event details screen', () => {
     const edit = vi.spyOn(EditEventSheet, 'show').mockImplementation(() => undefined);
     await open({ success: true, data: { name: 'قديم', date: '2026-01-01T10:00:00Z' } });
     $('edit-event')!.click();
-    const args = edit.mock.calls[0][0] as EditEventSheetArgs;
+    const args = edit.mock.calls[0][0] as EditEventSheetProps;
     expect(args.eventDate).toBe('2026-01-01T10:00:00Z');
     const reload = deferred<Json>();
     detailsAnswers = [reload.promise];

@@ -35,12 +35,8 @@ import {
   EventHeroCard,
   ServiceCard,
 } from './event_details/widgets/event_details_cards';
-import {
-  AddSingleTicketSheet,
-  BulkAddTicketsSheet,
-  EditEventSheet,
-  ImportExcelSheet,
-} from './event_details/pending_sheets';
+import { AddSingleTicketSheet, BulkAddTicketsSheet, ImportExcelSheet } from './event_details/pending_sheets';
+import { EditEventSheet } from './vendor/sheets/edit_event_sheet';
 
 // PLACEHOLDER: the staff screen's event mode is built in its own change; it takes these arguments.
 const ScannerManagementForEvent = ScannerManagementScreen as unknown as ComponentType<{

@@ -1,27 +1,14 @@
-// PLACEHOLDER: the ticket, import and edit sheets are built in their own changes; until then these
+// PLACEHOLDER: the ticket and import sheets are built in their own changes; until then these
 // stand in for them with the same arguments, so the details screen's call sites stay as they will be.
 import { showModalBottomSheet } from '../../toolkit';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
-import {
-  BULK_TICKETS_TITLE,
-  EDIT_EVENT_LABEL,
-  IMPORT_TITLE,
-  SINGLE_TICKET_TITLE,
-} from './event_details_texts';
+import { BULK_TICKETS_TITLE, IMPORT_TITLE, SINGLE_TICKET_TITLE } from './event_details_texts';
 
 export interface TicketSheetArgs {
   eventId: string;
   onSuccess: () => void;
-}
-
-export interface EditEventSheetArgs {
-  eventId: string;
-  eventDate: string;
-  eventLocation: string;
-  eventName: string;
-  onUpdated: (name: string, location: string, dateText: string) => void;
 }
 
 function showPlaceholderSheet(title: string): void {
@@ -41,4 +28,3 @@ const placeholderSheet = <A,>(title: string) => ({
 export const AddSingleTicketSheet = placeholderSheet<TicketSheetArgs>(SINGLE_TICKET_TITLE);
 export const BulkAddTicketsSheet = placeholderSheet<TicketSheetArgs>(BULK_TICKETS_TITLE);
 export const ImportExcelSheet = placeholderSheet<TicketSheetArgs>(IMPORT_TITLE);
-export const EditEventSheet = placeholderSheet<EditEventSheetArgs>(EDIT_EVENT_LABEL);
