@@ -5,6 +5,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { decodeJwt } from 'jose';
 import { HttpError, type Ctx } from './context.ts';
+import { MSG } from './messages.ts';
 
 export const SECURITY_MSG = {
   originRefused: 'هذا المصدر غير مسموح له بالاتصال بالخادم',
@@ -63,6 +64,9 @@ function checkTexts(value: unknown, key: string, depth: number): void {
 /** Registers the origin refusal and the text caps; `own` is the server's origin once it listens. */
 export function registerSecurityHooks(app: FastifyInstance, own: () => string): void {
   app.addHook('onRequest', async (req) => {
+    // As if they did not exist: nothing tells a prober that test routes are there.
+    if (req.url.startsWith('/__test/') && !testRouteAllowed(req, own()))
+      throw new HttpError(404, MSG.routeNotFound);
     if (!allowedOrigin(req.headers.origin, own())) throw new HttpError(400, SECURITY_MSG.originRefused);
   });
   app.addHook('preValidation', async (req) => {
