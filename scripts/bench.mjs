@@ -89,7 +89,9 @@ const sizes = initialScripts.map((p) => {
   return { p, raw: bytes.length, gz: gzipSync(bytes, { level: 9 }).length };
 });
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`\nCold start to the first screen (4x CPU throttling, median of ${RUNS}): ${median(times).toFixed(0)} ms`);
+console.log(
+  `\nCold start to the first screen (4x CPU throttling, median of ${RUNS}): ${median(times).toFixed(0)} ms`,
+);
 console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
 console.log(
   `Initial JavaScript: ${kb(sizes.reduce((a, s) => a + s.gz, 0))} gzipped (${kb(sizes.reduce((a, s) => a + s.raw, 0))} raw) in ${sizes.length} files`,
@@ -99,7 +101,8 @@ if (existsSync('scripts/bench_scan.ts')) {
   const { benchScan } = await import('./bench_scan.ts');
   const figures = await benchScan({ chromium: chromiumPath(), origin: ORIGIN });
   console.log('\nScan road (fake camera, 640x480):');
-  for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${typeof v === 'number' ? v.toFixed(1) : v}`);
+  for (const [k, v] of Object.entries(figures))
+    console.log(`  ${k}: ${typeof v === 'number' ? v.toFixed(1) : v}`);
 }
 stopServer();
 process.exit(0);
