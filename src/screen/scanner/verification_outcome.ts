@@ -1,4 +1,5 @@
 /** What the gate's result dialog and count dialog read of a verification answer. */
+import { textOf } from '../../requests/answers';
 
 export type Json = Record<string, unknown>;
 
@@ -98,13 +99,13 @@ export function describeResult(answer: Json): ResultView {
   const src = verdictSource(answer);
   const ticket = isObject(src.ticket) ? src.ticket : isObject(answer.ticket) ? answer.ticket : src;
   const name = [ticket.guestName, ticket.name, ticket.guest_name].find(present);
-  const category = present(ticket.category) ? String(ticket.category) : 'NORMAL';
+  const category = textOf(ticket.category, 'NORMAL');
   const hasTicketInfo =
     Object.keys(ticket).length > 0 && ['guestName', 'id', 'name', 'category'].some((k) => present(ticket[k]));
-  const text = present(answer.message) ? String(answer.message) : outcome.defaultMessage;
+  const text = textOf(answer.message, outcome.defaultMessage);
   return {
     outcome,
-    guestName: name === undefined ? NO_GUEST_NAME : String(name),
+    guestName: textOf(name, NO_GUEST_NAME),
     isVip: category.toUpperCase().includes('VIP'),
     hasTicketInfo,
     message: outcome.kind === 'admitted' && hasTicketInfo ? null : text,
@@ -131,7 +132,7 @@ export function describeGroupTicket(answer: Json): GroupTicket {
   const capacity = wholeNumber(ticket.capacity);
   const entered = wholeNumber(ticket.scannedCount);
   return {
-    guestName: present(ticket.guestName) ? String(ticket.guestName) : NO_GUEST_NAME,
+    guestName: textOf(ticket.guestName, NO_GUEST_NAME),
     capacity,
     entered,
     remaining: capacity - entered,
@@ -148,6 +149,6 @@ export function validGroupCount(text: string, remaining: number): number | null 
 
 /** A verification message that may mean the account is suspended ("معلق" is also a pending ticket). */
 export function mentionsSuspension(answer: Json): boolean {
-  const message = (present(answer.message) ? String(answer.message) : '').toLowerCase();
+  const message = textOf(answer.message).toLowerCase();
   return message.includes('معلق') || message.includes('suspend');
 }
