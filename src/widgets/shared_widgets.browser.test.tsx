@@ -67,6 +67,35 @@ describe('PrimaryButton', () => {
   });
 });
 
+describe('PrimaryButton ripple', () => {
+  it('a tap ripples inside the button, from where it landed', async () => {
+    const { mountApp, unmountApp } = await import('../testing/mount_app');
+    mountApp(
+      <div style={{ width: 300 }}>
+        <PrimaryButton
+          buttonText="حفظ"
+          onPressed={() => {}}
+          isLoading={false}
+          textSize={16}
+          verticalPadding={14}
+        />
+      </div>,
+    );
+    const button = document.querySelector('[data-testid="primary-button"]') as HTMLElement;
+    expect(getComputedStyle(button).overflow).toBe('hidden');
+    const { left, top } = button.getBoundingClientRect();
+    await userEvent.click(button, { position: { x: 20, y: 10 } });
+    const waves = () =>
+      button.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect');
+    await waitFor(() => expect(waves()?.length).toBeGreaterThan(0));
+    const wave = waves()![0].getBoundingClientRect();
+    // The wave starts where the finger landed.
+    expect(Math.abs(wave.left + wave.width / 2 - (left + 20))).toBeLessThan(wave.width);
+    expect(Math.abs(wave.top + wave.height / 2 - (top + 10))).toBeLessThan(wave.height);
+    unmountApp();
+  });
+});
+
 describe('TextInput', () => {
   function Field({ locked, formKey, initial }: { locked: boolean; formKey: FormKey; initial: string }) {
     const [value, setValue] = useState(initial);
