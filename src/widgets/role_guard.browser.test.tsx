@@ -66,12 +66,10 @@ describe('RoleGuard', () => {
       );
     }
     mountApp(<Parent />);
-    await settle();
-    expect(document.body.textContent).toContain('organizer home 0');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('organizer home 0'));
     role = 'SCANNER';
     rebuild();
-    await settle();
-    expect(document.body.textContent).toContain('staff home 1');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('staff home 1'));
   });
 
   it('falls back when the read fails', async () => {
