@@ -11,8 +11,9 @@ import { OperationsScreen } from './operations_screen';
 type Json = Record<string, unknown>;
 
 const NOW = new Date('2026-12-26T10:00:00Z');
-const all = (testId: string, root: ParentNode = document) =>
-  [...root.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
+const all = (testId: string, root: ParentNode = document) => [
+  ...root.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`),
+];
 const card = (status: string) => all('job-card').find((c) => c.dataset.status === status)!;
 
 let page: Json;
@@ -64,7 +65,12 @@ describe('the operations log', () => {
             toTicketNumber: 12,
             downloadUrlExpiresAt: '2026-12-27T10:00:00Z',
           },
-          { id: 2, status: 'COMPLETED', downloadUrl: 'http://h/2.pdf', downloadUrlExpiresAt: '2026-12-26T09:00:00Z' },
+          {
+            id: 2,
+            status: 'COMPLETED',
+            downloadUrl: 'http://h/2.pdf',
+            downloadUrlExpiresAt: '2026-12-26T09:00:00Z',
+          },
           { id: 3, status: 'FAILED', error: 'تعذر إنشاء الملف' },
           { id: 4, status: 'PROCESSING', progress: 42.7, event: { name: 'مؤتمر' } },
         ],
@@ -84,7 +90,13 @@ describe('the operations log', () => {
     ]);
     expect(all('job-status-chip', done)[0].textContent).toBe('مكتمل');
     all('job-download', done)[0].click();
-    expect(show).toHaveBeenCalledWith(expect.any(Function), 'حفل', 'http://127.0.0.1:9/files/jobs/1', 'حفل', 'ZIP');
+    expect(show).toHaveBeenCalledWith(
+      expect.any(Function),
+      'حفل',
+      'http://127.0.0.1:9/files/jobs/1',
+      'حفل',
+      'ZIP',
+    );
 
     const expired = all('job-card')[1];
     expect(all('job-download', expired)).toHaveLength(0);
