@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, warningOutline } from 'ionicons/icons';
 import { ApiService } from '../../../../requests/api_service';
 import { platform } from '../../../../platform';
-import { showModalBottomSheet, snackBars, useRoute } from '../../../../toolkit';
+import { rootNavigator, showModalBottomSheet, snackBars, useRoute } from '../../../../toolkit';
 import { argb, withOpacity } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
 import { PrimaryButton } from '../../../../widgets/primary_button';
@@ -211,8 +211,11 @@ function ImportExcelContent(props: {
 }
 
 export const ImportExcelSheet = {
-  /** Explains the file's form, then picks and uploads one; `openerShown` is the opener's `useMounted()`. */
-  show(openerShown: () => boolean, eventId: string | number, onSuccess: () => void): void {
+  /** Explains the file's form, then picks and uploads one; the outcome shows while the opener is still open. */
+  show(eventId: string | number, onSuccess: () => void): void {
+    // The route on top when the sheet opens is the opener's screen.
+    const opener = rootNavigator().top;
+    const openerShown = () => opener?.isActive ?? false;
     void showModalBottomSheet(
       <ImportExcelContent eventId={eventId} onSuccess={onSuccess} openerShown={openerShown} />,
       { backgroundColor: 'transparent', isScrollControlled: true },

@@ -200,7 +200,7 @@ describe('spreadsheet import', () => {
     fakes.picker.nextFile = FILE;
     const upload = vi.spyOn(ApiService, 'importTicketsFromExcel').mockResolvedValue({ success: true });
     const refreshed = vi.fn();
-    ImportExcelSheet.show(() => true, 'evt-1', refreshed);
+    ImportExcelSheet.show('evt-1', refreshed);
     await until(() => $('import-excel-sheet'));
     $('import-pick')!.querySelector('button')!.click();
     await until(() => refreshed.mock.calls.length === 1);
