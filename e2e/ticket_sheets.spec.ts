@@ -1,19 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { writeXlsx } from '../dev-server/xlsx';
+import { openEventDetails } from './support/navigation';
 import { signIn } from './support/session';
 import { ACCOUNTS, expect, ORIGIN, test } from './support/fixtures';
 
 const EVENT_NAME = 'أمسية شعرية';
 const EVENT_ID = 'evt-104';
 
-async function openDetails(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.getByTestId('service-events').click();
-  await page.getByTestId('event-card').filter({ hasText: EVENT_NAME }).click();
-  const screen = page.getByTestId('event-details-screen');
-  await expect(screen.getByTestId('details-name')).toHaveText(EVENT_NAME);
-  return screen;
-}
+const openDetails = (page: Page) => openEventDetails(page, EVENT_NAME);
 
 async function ticketsOf(token: string): Promise<{ guestName: string; capacity: number }[]> {
   const res = await fetch(`${ORIGIN}/api/tickets/event/${EVENT_ID}?page=1&limit=100`, {
