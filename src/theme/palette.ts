@@ -58,6 +58,17 @@ export const palette = {
   standardOrange: 0xffff9800,
   standardGreen: 0xff4caf50,
   standardRed: 0xfff44336,
+  // The export job cards: status tints and the kinds of information line.
+  violet: 0xff8b5cf6,
+  purple: 0xff7c3aed,
+  skyDark: 0xff0284c7,
+  infoDark: 0xff1d4ed8,
+  infoLight: 0xff3b82f6,
+  infoLighter: 0xff93c5fd,
+  infoTrack: 0xffdbeafe,
+  warningText: 0xff92400e,
+  warningBody: 0xffb45309,
+  ink: 0xff162032,
 } as const;
 
 export type PaletteColor = keyof typeof palette;
