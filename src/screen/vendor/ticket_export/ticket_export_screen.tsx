@@ -38,6 +38,7 @@ import { showExportNote } from './widgets/export_notes';
 import { OptionsStepView } from './widgets/options_step_view';
 import { SingleImageDialog } from './widgets/single_image_dialog';
 import { TemplateStepView } from './widgets/template_step_view';
+import './ticket_export.css';
 
 export const TEMPLATE_STEP_BAR_TITLE = 'اختر تصميم التذكرة';
 export const OPTIONS_STEP_BAR_TITLE = 'إعدادات توليد التذاكر';
