@@ -169,6 +169,28 @@ describe('the export wizard', () => {
     expect(fake.gallery.saved).toHaveLength(1);
   });
 
+  it('with no templates offers only the custom card; its request opens the support chat, else the phone', async () => {
+    vi.mocked(ApiService.getTemplates).mockResolvedValue({ success: true, data: [] });
+    const app = mountApp(<div>details</div>);
+    void app.navigator.push(<TicketExportScreen eventId="evt-1" eventName="حفل" initialExportType="PDF" />);
+    await until(() => $('custom-template-card'));
+    expect($('template-counter')!.textContent).toBe('1 / 1');
+    $('template-continue')!.click();
+    $('step-2')!.click();
+    await settle();
+    expect($('export-summary')).toBeNull();
+    $('custom-template-request')!.click();
+    await until(() => fake.links.launched.length === 1);
+    expect(fake.links.launched[0].mode).toBe('external');
+    expect(fake.links.launched[0].url).toContain(
+      '?text=' + encodeURIComponent('مرحباً، أود طلب إضافة قالب تذاكر جديد خاص لفعاليتي (حفل)'),
+    );
+    fake.links.cannotOpen.add(fake.links.launched[0].url);
+    $('custom-template-request')!.click();
+    await until(() => fake.links.launched.length === 2);
+    expect(fake.links.launched[1].url).toMatch(/^tel:/);
+  });
+
   it('shows the error view with its retry when the templates cannot be loaded', async () => {
     vi.mocked(ApiService.getTemplates).mockResolvedValueOnce({ success: false, message: 'لا يوجد اتصال' });
     const app = mountApp(<div>details</div>);
