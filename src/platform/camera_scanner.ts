@@ -1,27 +1,31 @@
 import { DetectionFilter } from './detection_filter';
-import type { BarcodeDetection, CameraScanner } from './types';
+import type { BarcodeDetection, CameraScanner, CameraFacing } from './types';
 
-type Detector = { detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]> };
-
-/** Time between two decoded frames: fast enough for a code held up briefly, light on the CPU. */
-const DECODE_INTERVAL_MS = 100;
+/** The part of a barcode detector the scanner uses. */
+export interface Detector {
+  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
+}
 
 let detectorPromise: Promise<Detector> | null = null;
 
-/** The ZXing-backed detector, its `.wasm` served by the app itself (never fetched from elsewhere). */
-function loadDetector(): Promise<Detector> {
+/**
+ * The ZXing-backed detector for QR codes only (every other format costs decode time on each frame), its
+ * `.wasm` served by the app itself and instantiated here, so a prepared scanner decodes its first frame
+ * without waiting for the download.
+ */
+export function loadQrDetector(): Promise<Detector> {
   detectorPromise ??= (async () => {
     const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
       import('barcode-detector/ponyfill'),
       import('zxing-wasm/reader/zxing_reader.wasm?url'),
     ]);
-    prepareZXingModule({
+    await prepareZXingModule({
       overrides: {
         locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
       },
+      fireImmediately: true,
     });
-    // No format list: every format the decoder knows is reported.
-    return new BarcodeDetector();
+    return new BarcodeDetector({ formats: ['qr_code'] });
   })();
   detectorPromise.catch(() => {
     detectorPromise = null;
@@ -35,21 +39,43 @@ function namedError(name: string, message: string): Error {
   return e;
 }
 
+type VideoWithFrames = HTMLVideoElement & {
+  requestVideoFrameCallback?: (cb: () => void) => number;
+  cancelVideoFrameCallback?: (handle: number) => void;
+};
+
+/** Calls `next` once for the video's next new frame (the next animation frame where that is not known). */
+function onNextFrame(video: VideoWithFrames, next: () => void): () => void {
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    const handle = video.requestVideoFrameCallback(next);
+    return () => video.cancelVideoFrameCallback?.(handle);
+  }
+  const handle = requestAnimationFrame(next);
+  return () => cancelAnimationFrame(handle);
+}
+
 /**
  * The camera scanner on `getUserMedia` and the barcode detector. A refused camera rejects `start` with
- * the browser's `NotAllowedError`; a missing one with `NotFoundError`.
+ * the browser's `NotAllowedError`; a missing one with `NotFoundError`. Each new camera frame is decoded
+ * once, one decode at a time: a decode slower than a frame skips the frames it missed.
  */
 export class WebCameraScanner implements CameraScanner {
   torchOn = false;
   running = false;
-  facing: 'environment' | 'user' = 'environment';
+  facing: CameraFacing = 'environment';
   private video: HTMLVideoElement | null = null;
   private stream: MediaStream | null = null;
   /** Bumped on every start and stop, so that a late await of an earlier run does nothing. */
   private generation = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelFrame: (() => void) | null = null;
   private readonly filter = new DetectionFilter();
   private readonly listeners = new Set<(d: BarcodeDetection) => void>();
+
+  constructor(private readonly loadDetector: () => Promise<Detector> = loadQrDetector) {}
+
+  async prepare(): Promise<void> {
+    await this.loadDetector();
+  }
 
   async start(video: HTMLVideoElement): Promise<void> {
     const generation = ++this.generation;
@@ -57,7 +83,7 @@ export class WebCameraScanner implements CameraScanner {
     if (!navigator.mediaDevices?.getUserMedia) {
       throw namedError('NotSupportedError', 'camera access is not available here');
     }
-    const [opened, loaded] = await Promise.allSettled([this.openCamera(), loadDetector()]);
+    const [opened, loaded] = await Promise.allSettled([this.openCamera(), this.loadDetector()]);
     if (opened.status === 'fulfilled' && (loaded.status === 'rejected' || generation !== this.generation)) {
       opened.value.getTracks().forEach((t) => t.stop());
     }
@@ -83,8 +109,8 @@ export class WebCameraScanner implements CameraScanner {
     if (generation !== this.generation) return;
     this.running = true;
     this.torchOn = false;
-    this.filter.reset();
-    this.schedule(generation, detector);
+    this.filter.resume(performance.now());
+    this.awaitFrame(generation, detector, video);
   }
 
   async stop(): Promise<void> {
@@ -92,10 +118,23 @@ export class WebCameraScanner implements CameraScanner {
     this.halt();
   }
 
+  /**
+   * Opens the other camera. When it cannot be opened, the one that was running is opened again and the
+   * switch rejects with the error; `facing` always names the camera that is really in use.
+   */
   async switchCamera(): Promise<void> {
-    this.facing = this.facing === 'environment' ? 'user' : 'environment';
+    const previous = this.facing;
+    this.facing = previous === 'environment' ? 'user' : 'environment';
     this.torchOn = false;
-    if (this.running && this.video) await this.start(this.video);
+    if (!this.running || !this.video) return;
+    const video = this.video;
+    try {
+      await this.start(video);
+    } catch (e) {
+      this.facing = previous;
+      await this.start(video).catch(() => {});
+      throw e;
+    }
   }
 
   async toggleTorch(): Promise<boolean> {
@@ -123,14 +162,15 @@ export class WebCameraScanner implements CameraScanner {
     });
   }
 
-  private schedule(generation: number, detector: Detector): void {
-    this.timer = setTimeout(() => void this.tick(generation, detector), DECODE_INTERVAL_MS);
+  private awaitFrame(generation: number, detector: Detector, video: HTMLVideoElement): void {
+    this.cancelFrame = onNextFrame(video, () => {
+      this.cancelFrame = null;
+      void this.decode(generation, detector, video);
+    });
   }
 
-  private async tick(generation: number, detector: Detector): Promise<void> {
-    this.timer = null;
-    const video = this.video;
-    if (generation !== this.generation || !video) return;
+  private async decode(generation: number, detector: Detector, video: HTMLVideoElement): Promise<void> {
+    if (generation !== this.generation) return;
     if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
       let values: string[] = [];
       try {
@@ -144,12 +184,13 @@ export class WebCameraScanner implements CameraScanner {
         if (generation !== this.generation) return;
       }
     }
-    this.schedule(generation, detector);
+    this.awaitFrame(generation, detector, video);
   }
 
   private halt(): void {
-    if (this.timer != null) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+    if (this.running) this.filter.pause(performance.now());
     this.stream?.getTracks().forEach((t) => t.stop());
     this.stream = null;
     if (this.video) {
