@@ -108,6 +108,8 @@ export class FakeCameraScanner extends Recorder implements CameraScanner {
   startError: Error | null = null;
   /** When set, opening this camera rejects with it (a switch to a camera that cannot be opened). */
   facingErrors: Partial<Record<CameraFacing, Error>> = {};
+  /** When set, `start` waits for it before opening the camera (a decoder still downloading). */
+  startGate: Promise<void> | null = null;
   /** When set, `prepare` rejects with it; `prepare` waits for `prepareGate` when one is given. */
   prepareError: Error | null = null;
   prepareGate: Promise<void> | null = null;
@@ -129,6 +131,7 @@ export class FakeCameraScanner extends Recorder implements CameraScanner {
   async start(video: HTMLVideoElement): Promise<void> {
     this.record('start', video);
     this.running = false;
+    if (this.startGate) await this.startGate;
     const error = this.startError ?? this.facingErrors[this.facing];
     if (error) throw error;
     this.video = video;

@@ -67,3 +67,11 @@ export function firstMember(value: unknown, ...keys: string[]): unknown {
   }
   return undefined;
 }
+
+/** A staff profile answer that names the account suspended ("status" in any letter case). */
+export function isSuspendedProfile(answer: unknown): boolean {
+  return (
+    memberOf(answer, 'success') === true &&
+    textOf(memberOf(memberOf(answer, 'data'), 'status')).toUpperCase() === 'SUSPENDED'
+  );
+}

@@ -54,4 +54,7 @@ export const gatePalette = {
   vipBorder: 0xfffde68a,
   /** Border of the pale-orange "invitations" button. */
   paleOrangeBorder: 0xffffe0d2,
+  /** The staff profile's logout row: its border and icon box, and its chevron. */
+  failureSoft: 0xfffee2e2,
+  failureMuted: 0xfffca5a5,
 } as const;

@@ -10,7 +10,8 @@ export const CAMERA_PERMISSION_TEXT =
   'يرجى منح إذن استخدام الكاميرا للتطبيق للتمكن من قراءة وفحص رموز الـ QR';
 export const CAMERA_PERMISSION_BUTTON = 'منح الإذن أو فتح الإعدادات';
 /** In a browser there is no app settings page to open: the site's camera setting is the browser's. */
-export const NO_SETTINGS_PAGE_TEXT = 'لا توجد صفحة إعدادات للتطبيق هنا؛ اسمح باستخدام الكاميرا من إعدادات المتصفح لهذا الموقع ثم اضغط الزر مرة أخرى.';
+export const NO_SETTINGS_PAGE_TEXT =
+  'لا توجد صفحة إعدادات للتطبيق هنا؛ اسمح باستخدام الكاميرا من إعدادات المتصفح لهذا الموقع ثم اضغط الزر مرة أخرى.';
 export const CAMERA_GETTING_READY = 'جاري تجهيز الكاميرا...';
 export const VERIFYING_TEXT = 'جاري التحقق من التذكرة...';
 
@@ -103,10 +104,14 @@ export function CameraErrorView({ onGrant, note }: { onGrant: () => void; note: 
       >
         <IonIcon icon={videocamOffOutline} />
       </div>
-      <h2 style={{ margin: 0, ...MirvanTheme.tajawal({ color: palette.white, fontSize: 17, fontWeight: 800 }) }}>
+      <h2
+        style={{ margin: 0, ...MirvanTheme.tajawal({ color: palette.white, fontSize: 17, fontWeight: 800 }) }}
+      >
         {CAMERA_PERMISSION_TITLE}
       </h2>
-      <div style={MirvanTheme.tajawal({ color: palette.slate400, fontSize: 13, fontWeight: 500, height: 1.5 })}>
+      <div
+        style={MirvanTheme.tajawal({ color: palette.slate400, fontSize: 13, fontWeight: 500, height: 1.5 })}
+      >
         {CAMERA_PERMISSION_TEXT}
       </div>
       <button

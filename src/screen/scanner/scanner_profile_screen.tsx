@@ -11,6 +11,9 @@ import {
   sync,
 } from 'ionicons/icons';
 import { ApiService, LOGOUT_LABEL } from '../../requests/api_service';
+import { isObject, isSuspendedProfile, memberOf, textOf, type JsonObject } from '../../requests/answers';
+import { argb } from '../../theme/colors';
+import { gatePalette, palette } from '../../theme/palette';
 import { CustomAlert } from '../../widgets/custom_alert';
 import { navigatorKey } from '../../utils/navigator_key';
 import { removeAll, useMounted, useRoute } from '../../toolkit';
@@ -35,9 +38,7 @@ export const LOGOUT_CONFIRM_TITLE = 'تأكيد تسجيل الخروج';
 export const LOGOUT_CONFIRM_MESSAGE = 'هل أنت متأكد من رغبتك في تسجيل الخروج من حساب الماسح؟';
 export const PROFILE_FOOTER = 'تطبيق ميرفان - بوابة الماسحين والتحقق v2.0.0';
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const present = (v: unknown) => v !== undefined && v !== null;
+type Json = JsonObject;
 
 export interface ProfileView {
   name: string;
@@ -48,14 +49,14 @@ export interface ProfileView {
 }
 
 export function profileView(profile: Json): ProfileView {
-  const email = present(profile.email) ? String(profile.email) : NO_EMAIL;
-  const status = profile.status;
-  const vendor = profile.vendor;
+  const email = textOf(memberOf(profile, 'email'), NO_EMAIL);
+  const status = memberOf(profile, 'status');
+  const vendor = memberOf(profile, 'vendor');
   return {
     email,
-    name: present(profile.name) ? String(profile.name) : email,
+    name: textOf(memberOf(profile, 'name'), email),
     badge: status === 'VERIFIED' || status === 'ACTIVE' ? ACTIVE_BADGE : APPROVED_BADGE,
-    vendorName: isObject(vendor) ? (present(vendor.name) ? String(vendor.name) : DEFAULT_VENDOR_NAME) : null,
+    vendorName: isObject(vendor) ? textOf(memberOf(vendor, 'name'), DEFAULT_VENDOR_NAME) : null,
   };
 }
 
@@ -68,19 +69,15 @@ export function ScannerProfileScreen() {
 
   const _fetchProfile = async () => {
     setIsLoading(true);
-    const answer = (await ApiService.getScannerProfile()) as Json;
+    const answer = await ApiService.getScannerProfile();
     if (!mounted()) return;
-    const data = answer.data;
-    if (
-      answer.success === true &&
-      isObject(data) &&
-      String(data.status ?? '').toUpperCase() === 'SUSPENDED'
-    ) {
+    const data = memberOf(answer, 'data');
+    if (isSuspendedProfile(answer)) {
       // The spinner stays until the sign-in screen replaces the stack.
       void ApiService.logoutSuspendedScanner(mounted);
       return;
     }
-    if (answer.success === true) setProfile(isObject(data) ? data : null);
+    if (memberOf(answer, 'success') === true) setProfile(isObject(data) ? data : null);
     setIsLoading(false);
   };
 
@@ -92,7 +89,7 @@ export function ScannerProfileScreen() {
 
   const confirmLogout = () =>
     void CustomAlert.show({
-      confirmColor: 0xffef4444,
+      confirmColor: palette.failure,
       titleText: LOGOUT_CONFIRM_TITLE,
       messageText: LOGOUT_CONFIRM_MESSAGE,
       confirmLabel: LOGOUT_LABEL,
@@ -108,7 +105,11 @@ export function ScannerProfileScreen() {
   if (_isLoading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner data-testid="profile-spinner" name="circular" style={{ color: '#F55A00' }} />
+        <IonSpinner
+          data-testid="profile-spinner"
+          name="circular"
+          style={{ color: argb(palette.brandOrange) }}
+        />
       </div>
     );
   } else if (!_profile) {
@@ -119,7 +120,7 @@ export function ScannerProfileScreen() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...MirvanTheme.tajawal({ color: 0xff64748b, fontSize: 14 }),
+          ...MirvanTheme.tajawal({ color: palette.slate500, fontSize: 14 }),
         }}
       >
         {NO_PROFILE_TEXT}
@@ -128,12 +129,12 @@ export function ScannerProfileScreen() {
   } else {
     const view = profileView(_profile);
     body = (
-      <IonContent style={{ ['--background' as string]: '#F8FAFC' }}>
+      <IonContent style={{ ['--background' as string]: argb(palette.slate50) }}>
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
           {_buildUserInfo(view)}
           {view.vendorName !== null && _buildVendorInfo(view.vendorName)}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ width: 4, height: 18, borderRadius: 2, background: '#F55A00' }} />
+            <div style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.brandOrange) }} />
             <div style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 })}>{SETTINGS_SECTION}</div>
           </div>
           {_buildActionButtons()}
@@ -141,7 +142,7 @@ export function ScannerProfileScreen() {
             style={{
               textAlign: 'center',
               marginTop: 8,
-              ...MirvanTheme.tajawal({ color: 0xff94a3b8, fontSize: 11 }),
+              ...MirvanTheme.tajawal({ color: palette.slate400, fontSize: 11 }),
             }}
           >
             {PROFILE_FOOTER}
@@ -169,7 +170,7 @@ export function ScannerProfileScreen() {
     <div
       dir="rtl"
       data-testid="scanner-profile"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FAFC' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
     >
       <div
         style={{
@@ -177,7 +178,7 @@ export function ScannerProfileScreen() {
           alignItems: 'center',
           gap: 10,
           padding: '12px 16px',
-          background: '#FFFFFF',
+          background: argb(palette.white),
           borderBottom: '1px solid #F1F5F9',
         }}
       >
@@ -218,7 +219,7 @@ function _buildUserInfo(view: ProfileView) {
       >
         {view.name}
       </div>
-      <div data-testid="profile-email" style={MirvanTheme.tajawal({ color: 0xff64748b, fontSize: 13 })}>
+      <div data-testid="profile-email" style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 13 })}>
         {view.email}
       </div>
       <div
@@ -227,8 +228,8 @@ function _buildUserInfo(view: ProfileView) {
           marginTop: 4,
           padding: '4px 12px',
           borderRadius: 999,
-          background: '#ECFDF5',
-          ...MirvanTheme.tajawal({ color: 0xff059669, fontSize: 12, fontWeight: 700 }),
+          background: argb(palette.successPale),
+          ...MirvanTheme.tajawal({ color: palette.successDark, fontSize: 12, fontWeight: 700 }),
         }}
       >
         {view.badge}
@@ -240,7 +241,7 @@ function _buildUserInfo(view: ProfileView) {
 function _buildVendorInfo(vendorName: string) {
   return (
     <div data-testid="profile-vendor" style={{ ...card(18), padding: 16 }}>
-      <div style={MirvanTheme.tajawal({ color: 0xff64748b, fontSize: 12, fontWeight: 600 })}>
+      <div style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 12, fontWeight: 600 })}>
         {VENDOR_CAPTION}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 10 }}>
@@ -252,7 +253,9 @@ function _buildVendorInfo(vendorName: string) {
           >
             {vendorName}
           </div>
-          <div style={MirvanTheme.tajawal({ color: 0xff94a3b8, fontSize: 12 })}>{VENDOR_SYSTEM_LINE}</div>
+          <div style={MirvanTheme.tajawal({ color: palette.slate400, fontSize: 12 })}>
+            {VENDOR_SYSTEM_LINE}
+          </div>
         </div>
       </div>
     </div>
@@ -272,8 +275,8 @@ function _buildMenuButton(icon: string, action: () => void, label: string, { isD
         gap: 14,
         padding: 12,
         borderRadius: 16,
-        border: `1.2px solid ${isDanger ? '#FEE2E2' : '#F1F5F9'}`,
-        background: isDanger ? '#FEF2F2' : '#FFFFFF',
+        border: `1.2px solid ${isDanger ? argb(gatePalette.failureSoft) : argb(palette.slate100)}`,
+        background: isDanger ? argb(palette.failurePale) : argb(palette.white),
         boxShadow: isDanger ? 'none' : boxShadowCss(MirvanTheme.cardShadow),
         cursor: 'pointer',
         textAlign: 'start',
@@ -285,8 +288,8 @@ function _buildMenuButton(icon: string, action: () => void, label: string, { isD
           height: 38,
           flex: 'none',
           borderRadius: 12,
-          background: isDanger ? '#FEE2E2' : '#FFF4EE',
-          color: isDanger ? '#EF4444' : '#F55A00',
+          background: isDanger ? argb(gatePalette.failureSoft) : argb(palette.paleOrange),
+          color: isDanger ? argb(palette.failure) : argb(palette.brandOrange),
           fontSize: 19,
           display: 'flex',
           alignItems: 'center',
@@ -299,7 +302,7 @@ function _buildMenuButton(icon: string, action: () => void, label: string, { isD
         style={{
           flex: 1,
           ...MirvanTheme.tajawal({
-            color: isDanger ? 0xffef4444 : 0xff0f172a,
+            color: isDanger ? palette.failure : palette.slate900,
             fontSize: 14,
             fontWeight: 700,
           }),
@@ -307,7 +310,10 @@ function _buildMenuButton(icon: string, action: () => void, label: string, { isD
       >
         {label}
       </div>
-      <IonIcon icon={chevronBack} style={{ color: isDanger ? '#FCA5A5' : '#94A3B8' }} />
+      <IonIcon
+        icon={chevronBack}
+        style={{ color: isDanger ? argb(gatePalette.failureMuted) : argb(palette.slate400) }}
+      />
     </button>
   );
 }

@@ -64,7 +64,13 @@ export function ScannerTopBar({
           >
             {title ?? DEFAULT_SCANNER_TITLE}
           </h1>
-          <div style={MirvanTheme.tajawal({ color: gatePalette.scannerSubtitle, fontSize: 11.5, fontWeight: 600 })}>
+          <div
+            style={MirvanTheme.tajawal({
+              color: gatePalette.scannerSubtitle,
+              fontSize: 11.5,
+              fontWeight: 600,
+            })}
+          >
             {SCANNER_SUBTITLE}
           </div>
         </div>

@@ -96,5 +96,14 @@ export function useCamera(
     };
   }, [controller]);
 
-  return { torchOn, frontCamera, error, gettingReady: starting && !started, start, stop, toggleTorch, switchCamera };
+  return {
+    torchOn,
+    frontCamera,
+    error,
+    gettingReady: starting && !started,
+    start,
+    stop,
+    toggleTorch,
+    switchCamera,
+  };
 }
