@@ -14,7 +14,7 @@ const ctx = {
   outDir: OUT,
   chromium: chromiumPath(),
   rounds: Math.max(9, Number(process.env.BENCH_ROUNDS ?? 9)),
-  cpuThrottling: 4,
+  cpuThrottling: Number(process.env.BENCH_THROTTLING ?? 4),
 };
 const only = process.argv.slice(2);
 

@@ -30,6 +30,7 @@ const OBSERVER = `(() => {
   const marks = { veil: [], dialog: [], draws: [] };
   window.__benchMarks = marks;
   const now = () => performance.timeOrigin + performance.now();
+  // The decoder's first step on the page's thread: a copy of the frame, by drawing it or as a bitmap.
   for (const proto of [globalThis.CanvasRenderingContext2D, globalThis.OffscreenCanvasRenderingContext2D]) {
     if (!proto) continue;
     const draw = proto.prototype.drawImage;
@@ -38,6 +39,11 @@ const OBSERVER = `(() => {
       return draw.call(this, source, ...rest);
     };
   }
+  const bitmap = globalThis.createImageBitmap;
+  globalThis.createImageBitmap = function (source, ...rest) {
+    if (source instanceof HTMLVideoElement && !window.__benchRaw) marks.draws.push(now());
+    return bitmap.call(this, source, ...rest);
+  };
   const has = (node, id) => node.matches('[data-testid="' + id + '"]') || !!node.querySelector('[data-testid="' + id + '"]');
   new MutationObserver((records) => {
     for (const r of records) {
@@ -188,7 +194,11 @@ async function serveDecoder(page: Page, origin: string) {
 
 export async function measure(ctx: BenchContext): Promise<BenchSection> {
   const { origin } = ctx;
-  await fetch(`${origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await fetch(`${origin}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   const steady = join(process.cwd(), 'test-results', 'bench-scan.y4m');
   writeQrVideo(CODE, steady, { width: 640, height: 480, fps: FPS });
   // Shown 1.2 s, away 1.5 s (longer than the scanner's leave time), again and again.
@@ -212,7 +222,9 @@ export async function measure(ctx: BenchContext): Promise<BenchSection> {
       const first = await marksOf(page);
       const verify = sent.find((s) => s.kind === 'verify')!;
       // The detection shows itself first by the veil or by the suspension check before the request.
-      const check = sent.filter((s) => s.kind === 'profile' && s.start <= verify.start && s.start >= first.veil[0] - 50).at(-1);
+      const check = sent
+        .filter((s) => s.kind === 'profile' && s.start <= verify.start && s.start >= first.veil[0] - 50)
+        .at(-1);
       toRequest.push(verify.start - Math.min(first.veil[0], check?.start ?? Infinity));
       toDialog.push(first.dialog[0] - verify.end);
 
@@ -274,7 +286,10 @@ export async function measure(ctx: BenchContext): Promise<BenchSection> {
         goal: `≥ 80 % of min(camera, raw) = ${(0.8 * bound).toFixed(1)}`,
         met: app >= 0.8 * bound,
       },
-      { measure: "decodes per second: the decoder's raw rate, same camera, same page", value: raw.toFixed(1) },
+      {
+        measure: "decodes per second: the decoder's raw rate, same camera, same page",
+        value: raw.toFixed(1),
+      },
       { measure: 'camera frames per second, seen in the page', value: camera.toFixed(1) },
       { measure: 'app / min(camera, raw)', value: `${((app / bound) * 100).toFixed(0)} %` },
       {

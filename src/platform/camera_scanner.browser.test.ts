@@ -1,19 +1,65 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebCameraScanner, type Detector } from './camera_scanner';
+import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { WebCameraScanner, loadQrDetector, type Detector } from './camera_scanner';
 import { FAKE_CAMERA_TEXT } from './testing/fake_camera_text';
 
-// Passes through to the real detector, keeping the options it was created with.
-const detectorOptions = vi.hoisted(() => [] as unknown[]);
-vi.mock('barcode-detector/ponyfill', async (importOriginal) => {
-  const real = await importOriginal<typeof import('barcode-detector/ponyfill')>();
-  class RecordingDetector extends real.BarcodeDetector {
-    constructor(options?: ConstructorParameters<typeof real.BarcodeDetector>[0]) {
-      detectorOptions.push(options);
-      super(options);
-    }
-  }
-  return { ...real, BarcodeDetector: RecordingDetector };
-});
+/** An EAN-13 product code drawn on a canvas: a barcode that is not a QR code. */
+function ean13Canvas(digits: string): HTMLCanvasElement {
+  const L = [
+    '0001101',
+    '0011001',
+    '0010011',
+    '0111101',
+    '0100011',
+    '0110001',
+    '0101111',
+    '0111011',
+    '0110111',
+    '0001011',
+  ];
+  const G = [
+    '0100111',
+    '0110011',
+    '0011011',
+    '0100001',
+    '0011101',
+    '0111001',
+    '0000101',
+    '0010001',
+    '0001001',
+    '0010111',
+  ];
+  const R = L.map((c) => [...c].map((b) => (b === '0' ? '1' : '0')).join(''));
+  const parity = [
+    'LLLLLL',
+    'LLGLGG',
+    'LLGGLG',
+    'LLGGGL',
+    'LGLLGG',
+    'LGGLLG',
+    'LGGGLL',
+    'LGLGLG',
+    'LGLGGL',
+    'LGGLGL',
+  ];
+  const d = [...digits].map(Number);
+  let bits = '101';
+  for (let i = 1; i <= 6; i++) bits += (parity[d[0]][i - 1] === 'L' ? L : G)[d[i]];
+  bits += '01010';
+  for (let i = 7; i <= 12; i++) bits += R[d[i]];
+  bits += '101';
+  const unit = 3;
+  const canvas = document.createElement('canvas');
+  canvas.width = (bits.length + 22) * unit;
+  canvas.height = 160;
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = '#fff';
+  g.fillRect(0, 0, canvas.width, canvas.height);
+  g.fillStyle = '#000';
+  [...bits].forEach((b, i) => b === '1' && g.fillRect((i + 11) * unit, 20, unit, 120));
+  return canvas;
+}
 
 function waitFor<T>(check: () => T | undefined, timeoutMs: number): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -80,7 +126,6 @@ describe('WebCameraScanner on the fake camera', () => {
     scanner.onDetect((d) => seen.push(d.rawValue));
     await scanner.start(video);
     expect(scanner.running).toBe(true);
-    expect(detectorOptions).toEqual([{ formats: ['qr_code'] }]);
 
     await waitFor(() => (seen.length > 0 ? true : undefined), 15000);
     expect(seen[0]).toBe(FAKE_CAMERA_TEXT);
@@ -195,6 +240,17 @@ describe('WebCameraScanner on the fake camera', () => {
     await starting;
     expect(scanner.running).toBe(false);
     expect(video.srcObject).toBeNull();
+  });
+
+  it('reads QR codes only: a product barcode any reader sees is not reported', async () => {
+    const product = ean13Canvas('4006381333931');
+    await prepareZXingModule({
+      overrides: { locateFile: (p: string, prefix: string) => (p.endsWith('.wasm') ? wasmUrl : prefix + p) },
+      fireImmediately: true,
+    });
+    const everyFormat = await new BarcodeDetector().detect(product);
+    expect(everyFormat.map((b) => b.rawValue)).toEqual(['4006381333931']);
+    expect(await (await loadQrDetector()).detect(product)).toEqual([]);
   });
 
   it('prepare() fetches the decoder from the app itself and asks no other host', async () => {

@@ -1,32 +1,93 @@
 import { DetectionFilter } from './detection_filter';
 import type { BarcodeDetection, CameraScanner, CameraFacing } from './types';
+import type { DecoderReply, DecoderRequest } from './qr_decoder_worker';
 
 /** The part of a barcode detector the scanner uses. */
 export interface Detector {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
+  detect(source: HTMLVideoElement | HTMLCanvasElement): Promise<{ rawValue: string }[]>;
+}
+
+/** Every other format costs decode time on each frame. */
+const QR_ONLY = ['qr_code'];
+
+/** The decoder in a worker: the page's thread only takes a copy of the frame. */
+class WorkerDetector implements Detector {
+  private nextId = 1;
+  private broken: Error | null = null;
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: string[]) => void; reject: (e: Error) => void }
+  >();
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<DecoderReply>) => {
+      const reply = event.data;
+      if (!('id' in reply)) return;
+      this.pending.get(reply.id)?.resolve(reply.values);
+      this.pending.delete(reply.id);
+    };
+    worker.onerror = () => {
+      this.broken = new Error('the decoder stopped');
+      for (const p of this.pending.values()) p.reject(this.broken);
+      this.pending.clear();
+    };
+  }
+
+  async detect(source: HTMLVideoElement | HTMLCanvasElement): Promise<{ rawValue: string }[]> {
+    if (this.broken) throw this.broken;
+    const frame = await createImageBitmap(source);
+    const id = this.nextId++;
+    const values = await new Promise<string[]>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ id, frame, formats: QR_ONLY } satisfies DecoderRequest, [frame]);
+    });
+    return values.map((rawValue) => ({ rawValue }));
+  }
+}
+
+function startWorker(): Promise<Detector> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./qr_decoder_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<DecoderReply>) => {
+      const reply = event.data;
+      if (!('ready' in reply)) return;
+      if (reply.ready) resolve(new WorkerDetector(worker));
+      else {
+        worker.terminate();
+        reject(new Error(reply.error));
+      }
+    };
+    worker.onerror = (e) => {
+      worker.terminate();
+      reject(new Error(e.message || 'the decoder could not start'));
+    };
+  });
+}
+
+/** Where there are no workers: the same decoder on the page's thread. */
+async function pageDetector(): Promise<Detector> {
+  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
+    import('barcode-detector/ponyfill'),
+    import('zxing-wasm/reader/zxing_reader.wasm?url'),
+  ]);
+  await prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+    },
+    fireImmediately: true,
+  });
+  return new BarcodeDetector({ formats: QR_ONLY as never });
 }
 
 let detectorPromise: Promise<Detector> | null = null;
 
 /**
- * The ZXing-backed detector for QR codes only (every other format costs decode time on each frame), its
- * `.wasm` served by the app itself and instantiated here, so a prepared scanner decodes its first frame
- * without waiting for the download.
+ * The ZXing-backed detector for QR codes only, its `.wasm` served by the app itself and instantiated
+ * here, so a prepared scanner decodes its first frame without waiting for the download.
  */
 export function loadQrDetector(): Promise<Detector> {
-  detectorPromise ??= (async () => {
-    const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
-      import('barcode-detector/ponyfill'),
-      import('zxing-wasm/reader/zxing_reader.wasm?url'),
-    ]);
-    await prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
-      },
-      fireImmediately: true,
-    });
-    return new BarcodeDetector({ formats: ['qr_code'] });
-  })();
+  const workers = typeof Worker !== 'undefined' && typeof createImageBitmap === 'function';
+  detectorPromise ??= workers ? startWorker() : pageDetector();
   detectorPromise.catch(() => {
     detectorPromise = null;
   });
@@ -57,7 +118,7 @@ function onNextFrame(video: VideoWithFrames, next: () => void): () => void {
 /**
  * The camera scanner on `getUserMedia` and the barcode detector. A refused camera rejects `start` with
  * the browser's `NotAllowedError`; a missing one with `NotFoundError`. Each new camera frame is decoded
- * once, one decode at a time: a decode slower than a frame skips the frames it missed.
+ * at most once, one decode at a time: a decode slower than a frame goes on with the newest frame.
  */
 export class WebCameraScanner implements CameraScanner {
   torchOn = false;
@@ -110,7 +171,7 @@ export class WebCameraScanner implements CameraScanner {
     this.running = true;
     this.torchOn = false;
     this.filter.resume(performance.now());
-    this.awaitFrame(generation, detector, video);
+    this.watchFrames(generation, detector, video);
   }
 
   async stop(): Promise<void> {
@@ -162,29 +223,38 @@ export class WebCameraScanner implements CameraScanner {
     });
   }
 
-  private awaitFrame(generation: number, detector: Detector, video: HTMLVideoElement): void {
-    this.cancelFrame = onNextFrame(video, () => {
-      this.cancelFrame = null;
-      void this.decode(generation, detector, video);
-    });
-  }
-
-  private async decode(generation: number, detector: Detector, video: HTMLVideoElement): Promise<void> {
-    if (generation !== this.generation) return;
-    if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+  /**
+   * Every new frame marks the picture fresh; a decode starts on a fresh picture whenever none is under
+   * way, so a decode slower than a frame takes the newest frame as soon as it ends, never one it saw.
+   */
+  private watchFrames(generation: number, detector: Detector, video: HTMLVideoElement): void {
+    let fresh = false;
+    let busy = false;
+    const decode = async () => {
+      fresh = false;
+      busy = true;
       let values: string[] = [];
       try {
         values = (await detector.detect(video)).map((b) => b.rawValue).filter((v) => v !== '');
       } catch {
         // A frame that cannot be decoded (e.g. mid-switch) counts as a frame without codes.
       }
+      busy = false;
       if (generation !== this.generation) return;
       for (const rawValue of this.filter.frame(values, performance.now())) {
         for (const l of [...this.listeners]) l({ rawValue });
         if (generation !== this.generation) return;
       }
-    }
-    this.awaitFrame(generation, detector, video);
+      if (fresh) void decode();
+    };
+    const onFrame = () => {
+      if (generation !== this.generation) return;
+      this.cancelFrame = onNextFrame(video, onFrame);
+      if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return;
+      fresh = true;
+      if (!busy) void decode();
+    };
+    this.cancelFrame = onNextFrame(video, onFrame);
   }
 
   private halt(): void {
