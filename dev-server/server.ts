@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { registerApiRoutes } from './api_routes.ts';
 import { registerAuthRoutes } from './auth_routes.ts';
+import { createDelays, registerDelayRoutes, type Delays } from './delays.ts';
 import { dataFromSeed, HttpError, obj, sendJson, type Ctx, type StandInData } from './context.ts';
 import { MSG } from './messages.ts';
 import { defaultSeed, type Seed } from './seed.ts';
@@ -41,7 +42,13 @@ export type Failure =
   | { kind: 'raw'; status?: number; contentType?: string; body: string }
   | { kind: 'json'; status?: number; body: unknown }
   | { kind: 'empty'; status: number }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /** A redirect (3xx with a Location) to any address. */
+  | { kind: 'redirect'; status?: number; location: string }
+  /** The connection is dropped after the status and part of the body. */
+  | { kind: 'reset'; status?: number }
+  /** The body arrives one character per `intervalMs`. */
+  | { kind: 'trickle'; status?: number; body: string; intervalMs?: number };
 
 export interface RecordedRequest {
   method: string;
@@ -52,7 +59,7 @@ export interface RecordedRequest {
   at: number;
 }
 
-export interface StandIn {
+export interface StandIn extends Pick<Delays, 'delay' | 'clearDelays'> {
   url: string;
   port: number;
   close(): Promise<void>;
@@ -107,7 +114,12 @@ function isFailure(v: unknown): v is Failure {
     case 'json':
       return 'body' in f;
     case 'hang':
+    case 'reset':
       return true;
+    case 'redirect':
+      return typeof f.location === 'string';
+    case 'trickle':
+      return typeof f.body === 'string';
     default:
       return false;
   }
@@ -146,6 +158,35 @@ async function sendFailure(reply: FastifyReply, failure: Failure): Promise<void>
     case 'hang':
       // Never answers; close() drops the connection.
       await new Promise<never>(() => {});
+      return;
+    case 'redirect':
+      reply
+        .code(failure.status ?? 302)
+        .header('location', failure.location)
+        .send();
+      return;
+    case 'reset': {
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(failure.status ?? 200, { 'content-type': 'application/json', 'content-length': '64' });
+      raw.write('{"success":true,"da', () => raw.socket?.destroy());
+      return;
+    }
+    case 'trickle': {
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(failure.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+      const chars = [...failure.body];
+      const timer = setInterval(() => {
+        if (raw.destroyed || chars.length === 0) {
+          clearInterval(timer);
+          if (!raw.destroyed) raw.end();
+          return;
+        }
+        raw.write(chars.shift()!);
+      }, failure.intervalMs ?? 50);
+      return;
+    }
   }
 }
 
@@ -180,6 +221,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   const failures: FailureRule[] = [];
   const requests: RecordedRequest[] = [];
   const recordOf = new WeakMap<FastifyRequest, RecordedRequest>();
+  const delays = createDelays();
   let origin = '';
   const ctx: Ctx = {
     data: dataFromSeed(opts.seed ?? defaultSeed()),
@@ -240,6 +282,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
       if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
       recordOf.set(req, record);
     }
+    await delays.hold(req.method, url.pathname);
     const rule = failures.find(
       (f) => (f.method === '*' || f.method === req.method) && f.path === url.pathname && f.remaining > 0,
     );
@@ -299,7 +342,10 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
       ctx.data = dataFromSeed(seed ?? defaultSeed(), ctx.data.tokens);
       failures.length = 0;
       requests.length = 0;
+      delays.clearDelays();
     },
+    delay: delays.delay,
+    clearDelays: delays.clearDelays,
     fail(method, path, failure, times) {
       failures.push({
         method: method === '*' ? '*' : method.toUpperCase(),
@@ -326,7 +372,10 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     },
   };
 
-  if (opts.testHooks ?? true) registerTestRoutes(app, standIn);
+  if (opts.testHooks ?? true) {
+    registerTestRoutes(app, standIn);
+    registerDelayRoutes(app, delays);
+  }
 
   await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
   const address = app.server.address();

@@ -4,7 +4,12 @@
 import { spawn, execFileSync } from 'node:child_process';
 import { chromiumPath } from './chromium_path.mjs';
 
-const MEASUREMENTS = ['./bench_start.ts', './bench_scan.ts'];
+const MEASUREMENTS = [
+  { file: './bench_start.ts' },
+  { file: './bench_scan.ts' },
+  // Reseeds the stand-in and prints its own figures.
+  { file: './bench_vendor.ts', run: (m, c) => m.benchVendor({ chromium: c.chromium, origin: c.origin }) },
+];
 
 const PORT = Number(process.env.BENCH_PORT ?? 18797);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -56,11 +61,12 @@ function print(section) {
 let failed = false;
 try {
   await waitForServer();
-  for (const file of MEASUREMENTS) {
+  for (const { file, run } of MEASUREMENTS) {
     if (only.length && !only.some((o) => file.includes(o))) continue;
-    const { measure } = await import(file);
+    const module = await import(file);
     try {
-      print(await measure(ctx));
+      if (run) await run(module, ctx);
+      else print(await module.measure(ctx));
     } catch (e) {
       failed = true;
       console.error(`\n${file} failed: ${e?.stack ?? e}`);

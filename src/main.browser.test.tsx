@@ -1,17 +1,26 @@
+import { afterEach, describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
-import { describe, expect, it } from 'vitest';
-import { firstScreenElement } from './main';
+import { installFakes, resetFakes } from './platform/fakes';
+import { platform } from './platform';
+import { startScreen } from './main';
 import { LoginScreen } from './screen/auth/login_screen';
 import { VendorDashboardScreen } from './screen/vendor/vendor_dashboard_screen';
 import { DashboardScreen } from './screen/scanner/dashboard_screen';
 
+afterEach(resetFakes);
+
 describe('the first screen', () => {
   it.each([
-    ['login', LoginScreen],
-    ['vendor', VendorDashboardScreen],
-    ['scanner', DashboardScreen],
-  ] as const)('%s is its screen itself, already loaded, not a lazy stand-in', async (choice, screen) => {
-    const element = await firstScreenElement(choice);
-    expect(isValidElement(element) && element.type).toBe(screen);
+    [null, 'VENDOR', LoginScreen],
+    ['t', 'VENDOR', VendorDashboardScreen],
+    ['t', 'vendor', DashboardScreen],
+    ['t', null, DashboardScreen],
+  ])('token %j and role %j start on the right home, its module already loaded', async (token, role, screen) => {
+    installFakes();
+    if (token !== null) await platform.secureStore.write('auth_token', token);
+    if (role !== null) await platform.keyValue.setString('user_role', role);
+    const home = await startScreen();
+    // The screen itself, not a lazy stand-in that would suspend the first render.
+    expect(isValidElement(home) && home.type).toBe(screen);
   });
 });

@@ -1,10 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ToolkitApp, ensureToolkitBinding } from './toolkit';
+import { ErrorBoundary, ToolkitApp, ensureToolkitBinding } from './toolkit';
 import { MirvanTheme } from './theme/mirvan_theme';
 import { navigatorKey } from './utils/navigator_key';
 import { ApiService } from './requests/api_service';
-import { chooseFirstScreen, type FirstScreen } from './first_screen';
+import { readFirstScreen, type FirstScreen } from './first_screen';
+import { installSessionNavigation } from './session_navigation';
+import { errorFallback } from './widgets/error_view';
 
 /**
  * The first screen's own module, loaded before the first render: a lazy screen there would hold the
@@ -22,14 +24,33 @@ export async function firstScreenElement(choice: FirstScreen): Promise<ReactNode
 }
 
 export function MyApp({ homeScreen }: { homeScreen: ReactNode }) {
-  return <ToolkitApp navigatorKey={navigatorKey} home={homeScreen} theme={MirvanTheme.lightTheme} />;
+  return (
+    <ToolkitApp
+      navigatorKey={navigatorKey}
+      home={homeScreen}
+      theme={MirvanTheme.lightTheme}
+      errorFallback={errorFallback}
+    />
+  );
+}
+
+/** The first screen from the stored sign-in state; a store that fails never blanks the start. */
+export async function startScreen(): Promise<ReactNode> {
+  const choice = await readFirstScreen(
+    () => ApiService.getToken(),
+    () => ApiService.getRole(),
+  );
+  return firstScreenElement(choice);
 }
 
 export async function main(): Promise<void> {
   ensureToolkitBinding();
+  installSessionNavigation();
   // Intl carries every locale's date data, so there is nothing to load before formatting in "ar".
-  const token = await ApiService.getToken();
-  const role = await ApiService.getRole();
-  const home = await firstScreenElement(chooseFirstScreen(token, role));
-  createRoot(document.getElementById('root')!).render(<MyApp homeScreen={home} />);
+  const home = await startScreen();
+  createRoot(document.getElementById('root')!).render(
+    <ErrorBoundary fallback={errorFallback}>
+      <MyApp homeScreen={home} />
+    </ErrorBoundary>,
+  );
 }

@@ -4,7 +4,9 @@ import { flushSync } from 'react-dom';
 import { ToolkitApp, type NavigatorState } from '../toolkit';
 import { snackBars, overlay } from '../toolkit';
 import { MirvanTheme } from '../theme/mirvan_theme';
+import { installSessionNavigation } from '../session_navigation';
 import { navigatorKey } from '../utils/navigator_key';
+import { errorFallback } from '../widgets/error_view';
 
 export interface MountedApp {
   navigator: NavigatorState;
@@ -17,12 +19,20 @@ let current: { root: Root; container: HTMLElement } | null = null;
 /** Mounts the app shell with `home` as its first route (browser tests). A second mount replaces the first. */
 export function mountApp(home: ReactNode): MountedApp {
   unmountApp();
+  installSessionNavigation();
   const container = document.createElement('div');
   container.id = 'root';
   document.body.appendChild(container);
   const root = createRoot(container);
   flushSync(() =>
-    root.render(<ToolkitApp navigatorKey={navigatorKey} home={home} theme={MirvanTheme.lightTheme} />),
+    root.render(
+      <ToolkitApp
+        navigatorKey={navigatorKey}
+        home={home}
+        theme={MirvanTheme.lightTheme}
+        errorFallback={errorFallback}
+      />,
+    ),
   );
   current = { root, container };
   return { navigator: navigatorKey.currentState!, container, unmount: unmountApp };
