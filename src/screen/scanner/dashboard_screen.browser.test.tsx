@@ -154,6 +154,7 @@ describe('the gate staff home', () => {
   it('checks every 8 seconds, signs out once and stops checking', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await openHome();
+    await until(() => vi.getTimerCount() === 1);
     suspended = [false, true];
     await vi.advanceTimersByTimeAsync(8000);
     expect(ApiService.logoutSuspendedScanner).not.toHaveBeenCalled();
@@ -169,7 +170,7 @@ describe('the gate staff home', () => {
   it('stops its check when the screen goes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { navigator } = await openHome();
-    expect(vi.getTimerCount()).toBe(1);
+    await until(() => vi.getTimerCount() === 1);
     void navigator.pushAndRemoveUntil(<p>sign-in</p>, () => false);
     await until(() => navigator.routes.length === 1 && !$('scanner-dashboard'));
     expect(vi.getTimerCount()).toBe(0);

@@ -373,6 +373,7 @@ describe('a suspended account', () => {
   it('is found by the 5-second check, once, and the check stops', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await openScanner([]);
+    await until(() => vi.getTimerCount() === 1);
     suspended = [false, true, true, true];
     await vi.advanceTimersByTimeAsync(5000);
     expect(ApiService.logoutSuspendedScanner).not.toHaveBeenCalled();
@@ -389,7 +390,7 @@ describe('a suspended account', () => {
   it('stops its check when the screen goes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { closed } = await openScanner([]);
-    expect(vi.getTimerCount()).toBe(1);
+    await until(() => vi.getTimerCount() === 1);
     fake.back.press();
     await closed;
     expect(vi.getTimerCount()).toBe(0);
