@@ -3,7 +3,9 @@ import { calendarClearOutline, menu, scanOutline, sync } from 'ionicons/icons';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
-import { IconBox, SquareButton, card, ellipsis } from './scanner_widgets';
+import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
+import { MENU_LABEL, REFRESH_LABEL } from '../common/shared_texts';
+import { IconBox, card, ellipsis } from './scanner_widgets';
 
 export const DASHBOARD_TITLE = 'بوابة الفحص والتنظيم';
 export const STAFF_SUBTITLE = 'طاقم فحص التذاكر والبوابات';
@@ -11,8 +13,6 @@ export const ASSIGNED_EVENTS_TITLE = 'الفعاليات الموكلة إليك
 export const eventsCountText = (n: number) => n + ' فعالية';
 export const NO_EVENTS_TITLE = 'لم يتم تعيين فعاليات لك بعد';
 export const NO_EVENTS_TEXT = 'يرجى التواصل مع المنظم لربط حسابك بالفعاليات لبدء مسح التذاكر';
-export const MENU_LABEL = 'القائمة';
-export const REFRESH_LABEL = 'تحديث';
 
 /** The app bar: the drawer's menu button, the title, the refresh button. */
 export function DashboardAppBar({ onMenu, onRefresh }: { onMenu: () => void; onRefresh: () => void }) {
@@ -27,9 +27,7 @@ export function DashboardAppBar({ onMenu, onRefresh }: { onMenu: () => void; onR
         borderBottom: `1px solid ${argb(palette.slate100)}`,
       }}
     >
-      <SquareButton testId="open-drawer" label={MENU_LABEL} onClick={onMenu}>
-        <IonIcon icon={menu} aria-hidden="true" />
-      </SquareButton>
+      <AppBarIconButton testId="open-drawer" label={MENU_LABEL} icon={menu} onClick={onMenu} />
       <h1
         style={{
           margin: 0,
@@ -40,9 +38,7 @@ export function DashboardAppBar({ onMenu, onRefresh }: { onMenu: () => void; onR
       >
         {DASHBOARD_TITLE}
       </h1>
-      <SquareButton testId="dashboard-refresh" label={REFRESH_LABEL} onClick={onRefresh}>
-        <IonIcon icon={sync} aria-hidden="true" />
-      </SquareButton>
+      <AppBarIconButton testId="dashboard-refresh" label={REFRESH_LABEL} icon={sync} onClick={onRefresh} />
     </div>
   );
 }

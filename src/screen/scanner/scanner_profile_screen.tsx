@@ -18,15 +18,18 @@ import { CustomAlert } from '../../widgets/custom_alert';
 import { navigatorKey } from '../../utils/navigator_key';
 import { useMounted, useRoute } from '../../toolkit';
 import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
-import { IconBox, SquareButton, card } from './scanner_widgets';
+import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
+import { IconBox, card } from './scanner_widgets';
 import { AppConfig } from '../../config';
 import { AboutSupportScreen, ChangePasswordScreen } from '../lazy_screens';
 import {
   ACCOUNT_SETTINGS_TEXT,
+  BACK_LABEL,
   CHANGE_PASSWORD_TEXT,
   LOGOUT_CONFIRM_TITLE,
   NO_EMAIL_TEXT,
   NO_PROFILE_TEXT,
+  REFRESH_LABEL,
 } from '../common/shared_texts';
 
 export const PROFILE_TITLE = 'الملف الشخصي للماسح';
@@ -184,17 +187,23 @@ export function ScannerProfileScreen() {
           borderBottom: '1px solid #F1F5F9',
         }}
       >
-        <SquareButton testId="profile-back" onClick={() => route.close()}>
-          <IonIcon icon={arrowForward} />
-        </SquareButton>
+        <AppBarIconButton
+          testId="profile-back"
+          label={BACK_LABEL}
+          icon={arrowForward}
+          onClick={() => route.close()}
+        />
         <div
           style={{ flex: 1, textAlign: 'center', ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }) }}
         >
           {PROFILE_TITLE}
         </div>
-        <SquareButton testId="profile-refresh" onClick={() => void _fetchProfile()}>
-          <IonIcon icon={sync} />
-        </SquareButton>
+        <AppBarIconButton
+          testId="profile-refresh"
+          label={REFRESH_LABEL}
+          icon={sync}
+          onClick={() => void _fetchProfile()}
+        />
       </div>
       {body}
     </div>

@@ -5,13 +5,13 @@ import { MirvanTheme } from '../../theme/mirvan_theme';
 import { argb, withOpacity } from '../../theme/colors';
 import { gatePalette, palette } from '../../theme/palette';
 import { ellipsis } from './scanner_widgets';
+import { BACK_LABEL } from '../common/shared_texts';
 
 export const DEFAULT_SCANNER_TITLE = 'فحص التذاكر';
 export const SCANNER_SUBTITLE = 'وضع تسجيل الدخول والحضور';
 export const TORCH_UNAVAILABLE = 'الفلاش غير متاح في الكاميرا الأمامية';
 export const TORCH_OFF_TOOLTIP = 'إيقاف الفلاش';
 export const TORCH_ON_TOOLTIP = 'تشغيل الفلاش';
-export const BACK_LABEL = 'رجوع';
 export const SWITCH_CAMERA_LABEL = 'تبديل الكاميرا';
 
 /** The panel over the preview: back, the title over the subtitle, the torch and the camera switch. */

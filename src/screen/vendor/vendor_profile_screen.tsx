@@ -28,9 +28,11 @@ import { LOGOUT_LABEL } from '../../requests/api_service';
 import { AboutSupportScreen, ChangePasswordScreen } from '../lazy_screens';
 import {
   ACCOUNT_SETTINGS_TEXT,
+  BACK_LABEL,
   CHANGE_PASSWORD_TEXT,
   LOGOUT_CONFIRM_TITLE,
   NO_PROFILE_TEXT,
+  REFRESH_LABEL,
 } from '../common/shared_texts';
 import { ProfileLogo } from './profile/profile_logo';
 import {
@@ -57,8 +59,6 @@ export const START_DATE_TEXT = 'تاريخ التفعيل';
 export const RENEWAL_DATE_TEXT = 'تاريخ التجديد';
 export const LIMITS_TITLE = 'الحدود والاستهلاك المتاح';
 export const VENDOR_SUPPORT_LABEL = 'الدعم الفني والمساندة';
-const BACK_LABEL = 'رجوع';
-const REFRESH_LABEL = 'تحديث';
 
 const card: CSSProperties = {
   background: argb(palette.white),

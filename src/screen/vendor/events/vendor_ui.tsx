@@ -9,8 +9,9 @@ import './vendor_ui.css';
 
 /** Pieces the organizer's home, events list and add form share. */
 
-export const BACK_LABEL = 'رجوع';
-export const REFRESH_LABEL = 'تحديث';
+import { BACK_LABEL, REFRESH_LABEL } from '../../common/shared_texts';
+
+export { BACK_LABEL, REFRESH_LABEL };
 
 const LOGO_CHAIN = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
 
