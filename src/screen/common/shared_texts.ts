@@ -8,7 +8,3 @@ export const LOGOUT_CONFIRM_TITLE = 'تأكيد تسجيل الخروج';
 export const NO_PROFILE_TEXT = 'لم يتم العثور على بيانات الحساب';
 export const NO_EMAIL_TEXT = 'بدون بريد';
 export const ACCOUNT_SETTINGS_TEXT = 'إعدادات الحساب';
-/** Accessible names of the app bars' icon buttons. */
-export const BACK_LABEL = 'رجوع';
-export const REFRESH_LABEL = 'تحديث';
-export const MENU_LABEL = 'القائمة';

@@ -3,8 +3,8 @@ import { calendarClearOutline, menu, scanOutline, sync } from 'ionicons/icons';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
-import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
-import { MENU_LABEL, REFRESH_LABEL } from '../common/shared_texts';
+import { IconButton } from '../../widgets/icon_button';
+import { MENU_NAME, REFRESH_NAME } from '../../utils/accessible_names';
 import { IconBox, card, ellipsis } from './scanner_widgets';
 
 export const DASHBOARD_TITLE = 'بوابة الفحص والتنظيم';
@@ -27,7 +27,7 @@ export function DashboardAppBar({ onMenu, onRefresh }: { onMenu: () => void; onR
         borderBottom: `1px solid ${argb(palette.slate100)}`,
       }}
     >
-      <AppBarIconButton testId="open-drawer" label={MENU_LABEL} icon={menu} onClick={onMenu} />
+      <IconButton testId="open-drawer" label={MENU_NAME} tooltip icon={menu} onClick={onMenu} />
       <h1
         style={{
           margin: 0,
@@ -38,7 +38,7 @@ export function DashboardAppBar({ onMenu, onRefresh }: { onMenu: () => void; onR
       >
         {DASHBOARD_TITLE}
       </h1>
-      <AppBarIconButton testId="dashboard-refresh" label={REFRESH_LABEL} icon={sync} onClick={onRefresh} />
+      <IconButton testId="dashboard-refresh" label={REFRESH_NAME} tooltip icon={sync} onClick={onRefresh} />
     </div>
   );
 }

@@ -18,18 +18,17 @@ import { CustomAlert } from '../../widgets/custom_alert';
 import { navigatorKey } from '../../utils/navigator_key';
 import { useMounted, useRoute } from '../../toolkit';
 import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
-import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
+import { IconButton } from '../../widgets/icon_button';
+import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
 import { IconBox, card } from './scanner_widgets';
 import { AppConfig } from '../../config';
 import { AboutSupportScreen, ChangePasswordScreen } from '../lazy_screens';
 import {
   ACCOUNT_SETTINGS_TEXT,
-  BACK_LABEL,
   CHANGE_PASSWORD_TEXT,
   LOGOUT_CONFIRM_TITLE,
   NO_EMAIL_TEXT,
   NO_PROFILE_TEXT,
-  REFRESH_LABEL,
 } from '../common/shared_texts';
 
 export const PROFILE_TITLE = 'الملف الشخصي للماسح';
@@ -187,9 +186,10 @@ export function ScannerProfileScreen() {
           borderBottom: '1px solid #F1F5F9',
         }}
       >
-        <AppBarIconButton
+        <IconButton
           testId="profile-back"
-          label={BACK_LABEL}
+          label={BACK_NAME}
+          tooltip
           icon={arrowForward}
           onClick={() => route.close()}
         />
@@ -198,9 +198,10 @@ export function ScannerProfileScreen() {
         >
           {PROFILE_TITLE}
         </div>
-        <AppBarIconButton
+        <IconButton
           testId="profile-refresh"
-          label={REFRESH_LABEL}
+          label={REFRESH_NAME}
+          tooltip
           icon={sync}
           onClick={() => void _fetchProfile()}
         />

@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowForward, cameraReverseOutline, flashlight, flashlightOutline, flashOff } from 'ionicons/icons';
 import { MirvanTheme } from '../../theme/mirvan_theme';
-import { argb, withOpacity } from '../../theme/colors';
+import { withOpacity } from '../../theme/colors';
 import { gatePalette, palette } from '../../theme/palette';
+import { IconButton } from '../../widgets/icon_button';
 import { ellipsis } from './scanner_widgets';
-import { BACK_LABEL } from '../common/shared_texts';
+import { BACK_NAME } from '../../utils/accessible_names';
 
 export const DEFAULT_SCANNER_TITLE = 'فحص التذاكر';
 export const SCANNER_SUBTITLE = 'وضع تسجيل الدخول والحضور';
@@ -13,6 +12,9 @@ export const TORCH_UNAVAILABLE = 'الفلاش غير متاح في الكامي
 export const TORCH_OFF_TOOLTIP = 'إيقاف الفلاش';
 export const TORCH_ON_TOOLTIP = 'تشغيل الفلاش';
 export const SWITCH_CAMERA_LABEL = 'تبديل الكاميرا';
+
+/** The light-on-dark look of the panel's buttons. */
+const onDark = { background: withOpacity(palette.white, 0.1), color: palette.white };
 
 /** The panel over the preview: back, the title over the subtitle, the torch and the camera switch. */
 export function ScannerTopBar({
@@ -50,9 +52,14 @@ export function ScannerTopBar({
           background: withOpacity(palette.slate800, 0.88),
         }}
       >
-        <RoundButton label={BACK_LABEL} testId="scanner-back" onClick={onBack}>
-          <IonIcon icon={arrowForward} aria-hidden="true" />
-        </RoundButton>
+        <IconButton
+          label={BACK_NAME}
+          tooltip
+          testId="scanner-back"
+          onClick={onBack}
+          {...onDark}
+          icon={arrowForward}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <h1
             data-testid="scanner-title"
@@ -75,82 +82,43 @@ export function ScannerTopBar({
           </div>
         </div>
         <TorchButton front={frontCamera} on={torchOn} onToggle={onToggleTorch} />
-        <RoundButton label={SWITCH_CAMERA_LABEL} testId="scanner-switch" onClick={onSwitchCamera}>
-          <IonIcon icon={cameraReverseOutline} aria-hidden="true" />
-        </RoundButton>
+        <IconButton
+          label={SWITCH_CAMERA_LABEL}
+          tooltip
+          testId="scanner-switch"
+          onClick={onSwitchCamera}
+          {...onDark}
+          icon={cameraReverseOutline}
+        />
       </div>
     </div>
-  );
-}
-
-function RoundButton({
-  label,
-  testId,
-  onClick,
-  disabled,
-  background = withOpacity(palette.white, 0.1),
-  color = argb(palette.white),
-  children,
-}: {
-  label: string;
-  testId: string;
-  onClick: () => void;
-  disabled?: boolean;
-  background?: string;
-  color?: string;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      title={label}
-      aria-label={label}
-      data-testid={testId}
-      disabled={disabled}
-      onClick={onClick}
-      style={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: 12,
-        border: 0,
-        background,
-        color,
-        fontSize: 20,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: disabled ? 'default' : 'pointer',
-      }}
-    >
-      {children}
-    </button>
   );
 }
 
 function TorchButton({ front, on, onToggle }: { front: boolean; on: boolean; onToggle: () => void }) {
   if (front) {
     return (
-      <RoundButton
+      <IconButton
         label={TORCH_UNAVAILABLE}
+        tooltip
         testId="scanner-torch"
         disabled
         onClick={() => {}}
         background={withOpacity(palette.white, 0.04)}
         color={withOpacity(palette.white, 0.25)}
-      >
-        <IonIcon icon={flashOff} aria-hidden="true" />
-      </RoundButton>
+        icon={flashOff}
+      />
     );
   }
   return (
-    <RoundButton
+    <IconButton
       label={on ? TORCH_OFF_TOOLTIP : TORCH_ON_TOOLTIP}
+      tooltip
       testId="scanner-torch"
       onClick={onToggle}
-      background={on ? argb(palette.accentOrange) : withOpacity(palette.white, 0.1)}
-    >
-      <IonIcon icon={on ? flashlight : flashlightOutline} aria-hidden="true" />
-    </RoundButton>
+      {...onDark}
+      background={on ? palette.accentOrange : onDark.background}
+      icon={on ? flashlight : flashlightOutline}
+    />
   );
 }

@@ -11,7 +11,6 @@ import {
   sync,
 } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
-import { MENU_LABEL } from '../common/shared_texts';
 import { openDrawer, rootNavigator, useBackBlocker, useLatestCall, useMounted } from '../../toolkit';
 import { argb, withOpacity, type Color } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
@@ -48,6 +47,7 @@ export const SCANNERS_SERVICE_SUBTITLE = 'إضافة حسابات الماسحي
 export const OPERATIONS_SERVICE_SUBTITLE = 'متابعة مهام التوليد السحابي لملفات التذاكر و ZIP';
 export const CREATE_BANNER_TITLE = 'إنشاء وتجهيز فعالية جديدة';
 export const CREATE_BANNER_SUBTITLE = 'أضف التذاكر، البوابات، وقوائم الحضور فوراً';
+const MENU_LABEL = 'القائمة';
 
 /** The organizer's home: figures, service cards and the create-event banner; back never leaves it. */
 export function VendorDashboardScreen() {

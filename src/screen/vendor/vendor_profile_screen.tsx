@@ -21,18 +21,17 @@ import { navigatorKey } from '../../utils/navigator_key';
 import { AppConfig } from '../../config';
 import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
 import { argb, withOpacity } from '../../theme/colors';
-import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
+import { IconButton } from '../../widgets/icon_button';
+import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
 import { palette } from '../../theme/palette';
 import { confirmLogout } from '../../widgets/mirvan_drawer';
 import { LOGOUT_LABEL } from '../../requests/api_service';
 import { AboutSupportScreen, ChangePasswordScreen } from '../lazy_screens';
 import {
   ACCOUNT_SETTINGS_TEXT,
-  BACK_LABEL,
   CHANGE_PASSWORD_TEXT,
   LOGOUT_CONFIRM_TITLE,
   NO_PROFILE_TEXT,
-  REFRESH_LABEL,
 } from '../common/shared_texts';
 import { ProfileLogo } from './profile/profile_logo';
 import {
@@ -188,9 +187,10 @@ export function VendorProfileScreen() {
           borderBottom: `1px solid ${argb(palette.slate100)}`,
         }}
       >
-        <AppBarIconButton
+        <IconButton
+          tooltip
           testId="vendor-profile-back"
-          label={BACK_LABEL}
+          label={BACK_NAME}
           icon={arrowForward}
           onClick={() => route.close()}
         />
@@ -204,9 +204,10 @@ export function VendorProfileScreen() {
         >
           {VENDOR_PROFILE_TITLE}
         </h1>
-        <AppBarIconButton
+        <IconButton
+          tooltip
           testId="vendor-profile-refresh"
-          label={REFRESH_LABEL}
+          label={REFRESH_NAME}
           icon={sync}
           onClick={() => void fetchRef.current()}
         />

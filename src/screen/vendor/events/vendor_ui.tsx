@@ -9,9 +9,8 @@ import './vendor_ui.css';
 
 /** Pieces the organizer's home, events list and add form share. */
 
-import { BACK_LABEL, REFRESH_LABEL } from '../../common/shared_texts';
-
-export { BACK_LABEL, REFRESH_LABEL };
+export const BACK_LABEL = 'رجوع';
+export const REFRESH_LABEL = 'تحديث';
 
 const LOGO_CHAIN = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
 
