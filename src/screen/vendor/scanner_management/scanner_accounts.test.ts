@@ -22,7 +22,10 @@ describe('event ids of an account', () => {
     { entries: undefined, ids: [] },
     { entries: 'x', ids: [] },
     // The nested event wins over the row's own id; entries without any id are left out.
-    { entries: [{ id: 55, eventId: 7, event: { id: 9 } }, { foo: 1 }, 'x', { eventId: 'e2' }], ids: ['9', 'e2'] },
+    {
+      entries: [{ id: 55, eventId: 7, event: { id: 9 } }, { foo: 1 }, 'x', { eventId: 'e2' }],
+      ids: ['9', 'e2'],
+    },
     { entries: [{ event: { name: 'no id' }, id: 3 }], ids: ['3'] },
   ])('$entries', ({ entries, ids }) => {
     expect(assignedEventIds({ assignedEvents: entries })).toEqual(ids);

@@ -14,7 +14,10 @@ const idle = async () => {
   await new Promise((r) => setTimeout(r, 20));
   await until(() => !$('scanners-loading'));
 };
-const toastText = () => $$('app-toast').map((t) => t.textContent).join(' ');
+const toastText = () =>
+  $$('app-toast')
+    .map((t) => t.textContent)
+    .join(' ');
 
 const EVENTS = [
   { id: 7, title: 'Gala', status: 'ACTIVE' },
@@ -22,7 +25,12 @@ const EVENTS = [
   { id: 'e9', title: 'Expo', status: 'COMPLETED' },
 ];
 const linked = { id: 's1', email: 'one@x.io', status: 'VERIFIED', assignedEvents: [{ eventId: 7 }] };
-const suspended = { id: 's2', email: 'two@x.io', status: 'SUSPENDED', assignedEvents: [{ event: { id: 'e9' } }] };
+const suspended = {
+  id: 's2',
+  email: 'two@x.io',
+  status: 'SUSPENDED',
+  assignedEvents: [{ event: { id: 'e9' } }],
+};
 const loose = { id: 3, name: 'Gate three', email: 'three@x.io', assignedEvents: [{ id: 'e8' }] };
 
 let fake: FakePlatform;
@@ -60,7 +68,11 @@ describe('global mode', () => {
     expect($('scanner-management')!.dataset.mode).toBe('global');
     expect(cards()).toEqual(['one@x.io', 'two@x.io', 'three@x.io']);
     expect($$('scanner-status').map((s) => s.textContent)).toEqual(['نشط', 'معلّق', 'نشط']);
-    expect($$('scanner-events-count').map((s) => s.textContent)).toEqual(['1 فعاليات', '1 فعاليات', '1 فعاليات']);
+    expect($$('scanner-events-count').map((s) => s.textContent)).toEqual([
+      '1 فعاليات',
+      '1 فعاليات',
+      '1 فعاليات',
+    ]);
     expect($('scanners-count')!.textContent).toBe('3');
     expect($('scanners-active')!.textContent).toBe('2 نشط');
     expect(bodyText()).toContain('أجهزة وماسحي البوابات');

@@ -189,7 +189,12 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
           borderBottom: `1px solid ${argb(palette.slate100)}`,
         }}
       >
-        <AppBarButton testId="scanners-back" label={BACK_LABEL} icon={arrowForward} onClick={() => route.close()} />
+        <AppBarButton
+          testId="scanners-back"
+          label={BACK_LABEL}
+          icon={arrowForward}
+          onClick={() => route.close()}
+        />
         <h1
           style={{
             flex: 1,
@@ -200,7 +205,12 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
         >
           {eventMode ? EVENT_MODE_TITLE : GLOBAL_MODE_TITLE}
         </h1>
-        <AppBarButton testId="scanners-refresh" label={REFRESH_LABEL} icon={refreshOutline} onClick={reload} />
+        <AppBarButton
+          testId="scanners-refresh"
+          label={REFRESH_LABEL}
+          icon={refreshOutline}
+          onClick={reload}
+        />
       </header>
       <div style={{ position: 'relative', padding: '16px 16px 0' }}>
         <div
@@ -245,7 +255,12 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
             </div>
             <div
               style={{
-                ...MirvanTheme.tajawal({ fontSize: 12, fontWeight: 500, color: palette.slate500, height: 1.45 }),
+                ...MirvanTheme.tajawal({
+                  fontSize: 12,
+                  fontWeight: 500,
+                  color: palette.slate500,
+                  height: 1.45,
+                }),
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
@@ -265,15 +280,26 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
               color: '#FFFFFF',
             }}
           >
-            <div data-testid="scanners-count" style={MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800, color: palette.white })}>
+            <div
+              data-testid="scanners-count"
+              style={MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800, color: palette.white })}
+            >
               {_displayedScanners.length}
             </div>
-            <div style={MirvanTheme.tajawal({ fontSize: 11, fontWeight: 600, color: palette.white })}>{STAFF_WORD}</div>
+            <div style={MirvanTheme.tajawal({ fontSize: 11, fontWeight: 600, color: palette.white })}>
+              {STAFF_WORD}
+            </div>
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '18px 0 10px' }}>
           <span style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.accentOrange) }} />
-          <h2 style={{ flex: 1, margin: 0, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.slate900 }) }}>
+          <h2
+            style={{
+              flex: 1,
+              margin: 0,
+              ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.slate900 }),
+            }}
+          >
             {eventMode ? EVENT_SECTION : GLOBAL_SECTION}
           </h2>
           {!_isLoading && _displayedScanners.length > 0 && (
@@ -308,7 +334,14 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
             <ProgressSpinner size={32} strokeWidth={3} color={palette.accentOrange} />
           </div>
         ) : _displayedScanners.length === 0 ? (
-          <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              minHeight: 'calc(100% + 1px)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <MirvanEmptyState
               titleText={eventMode ? EVENT_EMPTY_TITLE : GLOBAL_EMPTY_TITLE}
               subtitleText={eventMode ? EVENT_EMPTY_SUBTITLE : GLOBAL_EMPTY_SUBTITLE}

@@ -206,7 +206,11 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
             border: `1px solid ${argb(0xfffca5a5)}`,
           }}
         >
-          <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 20, color: argb(palette.failureDark), flex: 'none' }} />
+          <IonIcon
+            icon={alertCircleOutline}
+            aria-hidden="true"
+            style={{ fontSize: 20, color: argb(palette.failureDark), flex: 'none' }}
+          />
           <span style={MirvanTheme.tajawal({ fontSize: 13, fontWeight: 600, color: palette.failureDark })}>
             {_errorMessage}
           </span>
@@ -312,7 +316,11 @@ function SheetField({
           border: `1.6px solid ${border}`,
         }}
       >
-        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20, color: argb(palette.slate400), flex: 'none' }} />
+        <IonIcon
+          icon={icon}
+          aria-hidden="true"
+          style={{ fontSize: 20, color: argb(palette.slate400), flex: 'none' }}
+        />
         <input
           data-testid={testId}
           aria-label={label}
@@ -348,7 +356,11 @@ function SheetField({
       {error !== null && (
         <div
           role="alert"
-          style={{ ...MirvanTheme.tajawal({ color: palette.failure, fontSize: 12 }), marginTop: 6, paddingInlineStart: 12 }}
+          style={{
+            ...MirvanTheme.tajawal({ color: palette.failure, fontSize: 12 }),
+            marginTop: 6,
+            paddingInlineStart: 12,
+          }}
         >
           {error}
         </div>

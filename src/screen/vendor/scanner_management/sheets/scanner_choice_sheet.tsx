@@ -6,7 +6,13 @@ import { palette } from '../../../../theme/palette';
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { accountName, emailShown } from '../scanner_accounts';
-import { ASSIGN_LABEL, AVAILABLE_LABEL, CHOICE_PROMPT, CHOICE_TITLE, CREATE_NEW_LABEL } from '../scanner_texts';
+import {
+  ASSIGN_LABEL,
+  AVAILABLE_LABEL,
+  CHOICE_PROMPT,
+  CHOICE_TITLE,
+  CREATE_NEW_LABEL,
+} from '../scanner_texts';
 import { SheetFrame } from '../widgets/sheet_frame';
 
 /** Event mode: assign one of the accounts not yet linked to the event, or create a new one. */
@@ -57,7 +63,10 @@ export function ScannerChoiceSheet({
             <IonIcon icon={shieldCheckmarkOutline} />
           </span>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div id={titleId} style={MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: 0xff162032 })}>
+            <div
+              id={titleId}
+              style={MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: 0xff162032 })}
+            >
               {CHOICE_TITLE}
             </div>
             <div style={MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 500, color: palette.slate500 })}>
@@ -116,22 +125,39 @@ export function ScannerChoiceSheet({
               <div style={{ flex: 1, minWidth: 0 }}>
                 {name !== '' ? (
                   <>
-                    <div style={MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 800, color: palette.slate900 })}>
+                    <div
+                      style={MirvanTheme.tajawal({
+                        fontSize: 13.5,
+                        fontWeight: 800,
+                        color: palette.slate900,
+                      })}
+                    >
                       {name}
                     </div>
-                    <div style={MirvanTheme.tajawal({ fontSize: 11.5, color: palette.slate500 })}>{email}</div>
+                    <div style={MirvanTheme.tajawal({ fontSize: 11.5, color: palette.slate500 })}>
+                      {email}
+                    </div>
                   </>
                 ) : (
-                  <div style={MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 800, color: palette.slate900 })}>
+                  <div
+                    style={MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 800, color: palette.slate900 })}
+                  >
                     {email}
                   </div>
                 )}
                 <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 3 }}>
                   <span
                     aria-hidden="true"
-                    style={{ width: 6, height: 6, borderRadius: '50%', background: argb(palette.successDark) }}
+                    style={{
+                      width: 6,
+                      height: 6,
+                      borderRadius: '50%',
+                      background: argb(palette.successDark),
+                    }}
                   />
-                  <span style={MirvanTheme.tajawal({ fontSize: 11, fontWeight: 600, color: palette.successDark })}>
+                  <span
+                    style={MirvanTheme.tajawal({ fontSize: 11, fontWeight: 600, color: palette.successDark })}
+                  >
                     {AVAILABLE_LABEL}
                   </span>
                 </div>

@@ -95,7 +95,11 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
           flex: 'none',
         }}
       >
-        <IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: 18, color: argb(palette.accentOrange) }} />
+        <IonIcon
+          icon={searchOutline}
+          aria-hidden="true"
+          style={{ fontSize: 18, color: argb(palette.accentOrange) }}
+        />
         <input
           data-testid="events-search"
           className="mirvan-text-input"
@@ -178,10 +182,14 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
                   <IonIcon icon={ticketOutline} />
                 </span>
                 <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <span style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 800, color: palette.slate900 })}>
+                  <span
+                    style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 800, color: palette.slate900 })}
+                  >
                     {eventTitle(event)}
                   </span>
-                  <span style={MirvanTheme.tajawal({ fontSize: 12, fontWeight: 500, color: palette.slate500 })}>
+                  <span
+                    style={MirvanTheme.tajawal({ fontSize: 12, fontWeight: 500, color: palette.slate500 })}
+                  >
                     {subtitle}
                   </span>
                 </span>

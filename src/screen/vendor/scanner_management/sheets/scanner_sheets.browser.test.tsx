@@ -126,7 +126,7 @@ describe('creating an account', () => {
     $('account-submit')!.click();
     await until(() => $('account-error'));
     expect($('account-error')!.textContent).toBe('البريد مستخدم, حاول مجدداً');
-    expect((($('account-email') as HTMLInputElement).value)).toBe('g@x.io');
+    expect(($('account-email') as HTMLInputElement).value).toBe('g@x.io');
     expect($('sheet-close')).not.toBeNull();
     expect(onSaved).not.toHaveBeenCalled();
     expect(app.navigator.routes).toHaveLength(2);
@@ -153,7 +153,11 @@ describe('editing an account', () => {
     await typeInto('account-password', ' newpass1 ');
     $('account-submit')!.click();
     await closed;
-    expect(update).toHaveBeenLastCalledWith('9', { email: 'gate@x.io', status: 'SUSPENDED', password: 'newpass1' });
+    expect(update).toHaveBeenLastCalledWith('9', {
+      email: 'gate@x.io',
+      status: 'SUSPENDED',
+      password: 'newpass1',
+    });
   });
 
   it('refuses a new password of blanks', async () => {
@@ -176,9 +180,12 @@ describe('linking events', () => {
   const account = { id: 's1', assignedEvents: [{ event: { id: 3 } }, { eventId: 'gone' }] };
 
   async function openEventsSheet() {
-    closed = showModalBottomSheet(<ScannerEventsSheet scanner={account} events={EVENTS} onSaved={onSaved} />, {
-      backgroundColor: 'transparent',
-    });
+    closed = showModalBottomSheet(
+      <ScannerEventsSheet scanner={account} events={EVENTS} onSaved={onSaved} />,
+      {
+        backgroundColor: 'transparent',
+      },
+    );
     await until(() => $('scanner-events-sheet'));
   }
   const ticked = () =>

@@ -124,7 +124,12 @@ describe('event rows', () => {
   ])('date $date', ({ date, text }) => expect(formatEventDate(date)).toBe(text));
 
   it('search matches anywhere in the title, any Latin case, "name" standing in for "title"', () => {
-    const events = [{ id: 1, title: 'Gala NIGHT' }, { id: 2, name: 'night market' }, { id: 3, title: 'حفل' }, { id: 4 }];
+    const events = [
+      { id: 1, title: 'Gala NIGHT' },
+      { id: 2, name: 'night market' },
+      { id: 3, title: 'حفل' },
+      { id: 4 },
+    ];
     expect(filterEvents(events, 'Night').map((e) => e.id)).toEqual([1, 2]);
     expect(filterEvents(events, '').map((e) => e.id)).toEqual([1, 2, 3, 4]);
     expect(filterEvents(events, 'حف').map((e) => e.id)).toEqual([3]);

@@ -12,8 +12,7 @@ import {
 
 export type ScannerStatus = 'VERIFIED' | 'SUSPENDED';
 
-export const emailError = (text: string): string | null =>
-  text.trim() === '' ? EMAIL_REQUIRED : null;
+export const emailError = (text: string): string | null => (text.trim() === '' ? EMAIL_REQUIRED : null);
 
 /**
  * The password is checked as it is sent, trimmed: blanks alone are no password. In edit mode an empty
@@ -64,7 +63,10 @@ export function accountFailureText(answer: unknown): string {
   if (error) return error;
   const message = memberOf(answer, 'message');
   if (Array.isArray(message)) {
-    const joined = message.map((m) => textOf(m, '')).filter(Boolean).join(', ');
+    const joined = message
+      .map((m) => textOf(m, ''))
+      .filter(Boolean)
+      .join(', ');
     if (joined) return joined;
   }
   return textOf(message, ACCOUNT_SAVE_FAILED);

@@ -129,7 +129,14 @@ export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete 
               data-testid="scanner-copy"
               aria-label={COPY_EMAIL_LABEL}
               onClick={() => void copyEmail(email)}
-              style={{ ...squareButton, width: 28, height: 28, fontSize: 15, background: 'transparent', color: argb(palette.slate400) }}
+              style={{
+                ...squareButton,
+                width: 28,
+                height: 28,
+                fontSize: 15,
+                background: 'transparent',
+                color: argb(palette.slate400),
+              }}
             >
               <IonIcon icon={copyOutline} aria-hidden="true" />
             </button>

@@ -15,13 +15,15 @@ export function showScannerBar(
     margin: 16,
     duration: look.duration,
     content: (
-      <div
-        dir="rtl"
-        data-testid={look.testId}
-        style={{ display: 'flex', alignItems: 'center', gap: 10 }}
-      >
-        <IonIcon icon={look.icon} aria-hidden="true" style={{ fontSize: 20, color: '#FFFFFF', flex: 'none' }} />
-        <span style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 600, color: 0xffffffff }), flex: 1 }}>
+      <div dir="rtl" data-testid={look.testId} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <IonIcon
+          icon={look.icon}
+          aria-hidden="true"
+          style={{ fontSize: 20, color: '#FFFFFF', flex: 'none' }}
+        />
+        <span
+          style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 600, color: 0xffffffff }), flex: 1 }}
+        >
           {message}
         </span>
       </div>
