@@ -19,7 +19,7 @@ const EVENTS = [
 ];
 
 let app: MountedApp;
-let onSaved: ReturnType<typeof vi.fn>;
+let onSaved: ReturnType<typeof vi.fn<() => void>>;
 let closed: Promise<unknown>;
 /** Whether the sheet was still open when its opener was told to reload. */
 let openAtSave: boolean[];
@@ -28,7 +28,7 @@ beforeEach(() => {
   installFakes();
   app = mountApp(<p>staff</p>);
   openAtSave = [];
-  onSaved = vi.fn(() => openAtSave.push(app.navigator.routes.length === 2));
+  onSaved = vi.fn<() => void>(() => openAtSave.push(app.navigator.routes.length === 2));
 });
 
 afterEach(() => {
