@@ -52,6 +52,8 @@ export const palette = {
   /** Sky blue of the information toast. */
   sky: 0xff38bdf8,
   infoPale: 0xffeff6ff,
+  /** The invitations figure of the event details screen. */
+  indigo: 0xff4f46e5,
 } as const;
 
 export type PaletteColor = keyof typeof palette;

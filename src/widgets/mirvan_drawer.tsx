@@ -85,9 +85,9 @@ function drawerItems(vendor: boolean): DrawerItem[] {
 }
 
 /** The one logout sequence: confirm, forget the sign-in state, then the sign-in screen alone. */
-export function confirmLogout(): Promise<void> {
+export function confirmLogout({ titleText = LOGOUT_LABEL }: { titleText?: string } = {}): Promise<void> {
   return CustomAlert.show({
-    titleText: LOGOUT_LABEL,
+    titleText,
     messageText: LOGOUT_MESSAGE,
     confirmLabel: LOGOUT_LABEL,
     confirmColor: palette.failure,
