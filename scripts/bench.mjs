@@ -101,5 +101,7 @@ if (existsSync('scripts/bench_scan.ts')) {
   console.log('\nScan road (fake camera, 640x480):');
   for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${typeof v === 'number' ? v.toFixed(1) : v}`);
 }
+if (existsSync('scripts/bench_vendor.ts'))
+  await (await import('./bench_vendor.ts')).benchVendor({ chromium: chromiumPath(), origin: ORIGIN });
 stopServer();
 process.exit(0);
