@@ -4,6 +4,7 @@ import { mountApp, unmountApp } from '../testing/mount_app';
 import { installFakes, resetFakes } from '../platform/fakes';
 import { ApiService } from '../requests/api_service';
 import { TimeHelpers } from '../utils/time_helpers';
+import { expectAccessible } from '../testing/axe';
 import { $, bodyText, deferred, until } from './auth/screen_test_support';
 import { EventDetailsScreen } from './event_details_screen';
 import {
@@ -99,6 +100,7 @@ describe('the event details screen', () => {
     for (const label of ['رجوع', 'تحديث', 'مسح التذاكر (QR)', 'تعديل الفعالية']) {
       expect(document.querySelector(`button[aria-label="${label}"]`), label).not.toBeNull();
     }
+    await expectAccessible();
   });
 
   it('keeps the list values and zero figures after a failed first load, and hands the shown date to the edit sheet', async () => {

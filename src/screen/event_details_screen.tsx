@@ -18,7 +18,7 @@ import { navigatorKey } from '../utils/navigator_key';
 import { TimeHelpers } from '../utils/time_helpers';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { argb } from '../theme/colors';
-import { AppBarIconButton } from '../widgets/app_bar_icon_button';
+import { IconButton } from '../widgets/icon_button';
 import { palette } from '../theme/palette';
 import { showMessageBar } from './auth/auth_message_bar';
 import {
@@ -248,7 +248,8 @@ export function EventDetailsScreen({
           borderBottom: `1px solid ${argb(palette.slate100)}`,
         }}
       >
-        <AppBarIconButton
+        <IconButton
+          tooltip
           testId="event-details-back"
           label={T.BACK_LABEL}
           icon={arrowForward}
@@ -264,13 +265,15 @@ export function EventDetailsScreen({
         >
           {T.EVENT_DETAILS_TITLE}
         </h1>
-        <AppBarIconButton
+        <IconButton
+          tooltip
           testId="event-details-scan"
           label={T.SCAN_TICKETS_LABEL}
           icon={qrCodeOutline}
           onClick={() => void _navigateToScanner()}
         />
-        <AppBarIconButton
+        <IconButton
+          tooltip
           testId="event-details-refresh"
           label={T.REFRESH_LABEL}
           icon={sync}

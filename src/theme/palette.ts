@@ -54,6 +54,17 @@ export const palette = {
   infoPale: 0xffeff6ff,
   /** The invitations figure of the event details screen. */
   indigo: 0xff4f46e5,
+  // The export job cards: status tints and the kinds of information line.
+  violet: 0xff8b5cf6,
+  purple: 0xff7c3aed,
+  skyDark: 0xff0284c7,
+  infoDark: 0xff1d4ed8,
+  infoLight: 0xff3b82f6,
+  infoLighter: 0xff93c5fd,
+  infoTrack: 0xffdbeafe,
+  warningText: 0xff92400e,
+  warningBody: 0xffb45309,
+  ink: 0xff162032,
 } as const;
 
 export type PaletteColor = keyof typeof palette;
