@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
+import { IconButton } from '../../widgets/icon_button';
 
 /** The small pieces the gate staff's home and profile share. */
 
-export const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export { ellipsis } from '../../theme/theme_defaults';
 
 export const card = (radius: number): CSSProperties => ({
   background: '#FFFFFF',
@@ -13,38 +14,22 @@ export const card = (radius: number): CSSProperties => ({
   boxShadow: boxShadowCss(MirvanTheme.cardShadow),
 });
 
-/** A rounded grey button of an app bar. */
+/** A rounded grey button of an app bar; `label` is its accessible name. */
 export function SquareButton({
   testId,
+  label,
   onClick,
   children,
 }: {
   testId: string;
+  label?: string;
   onClick: () => void;
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: 12,
-        border: 0,
-        background: '#F1F5F9',
-        color: '#0F172A',
-        fontSize: 20,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <IconButton testId={testId} label={label ?? ''} onClick={onClick}>
       {children}
-    </button>
+    </IconButton>
   );
 }
 
