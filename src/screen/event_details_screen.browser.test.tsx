@@ -16,9 +16,10 @@ import {
 import {
   AddSingleTicketSheet,
   BulkAddTicketsSheet,
-  ImportExcelSheet,
-  type TicketSheetArgs,
-} from './event_details/pending_sheets';
+} from './vendor/invitation_management/sheets/ticket_creation_sheets';
+import { ImportExcelSheet } from './vendor/invitation_management/sheets/import_excel_sheet';
+
+type TicketSheetArgs = { eventId: unknown; onSuccess: () => void };
 import { EditEventSheet, type EditEventSheetProps } from './vendor/sheets/edit_event_sheet';
 
 type Json = Record<string, unknown>;
@@ -175,9 +176,15 @@ describe('the event details screen', () => {
 
   it('opens every destination with its values and reloads after each as it should', async () => {
     const sheets: Record<string, TicketSheetArgs> = {};
-    vi.spyOn(AddSingleTicketSheet, 'show').mockImplementation((a) => void (sheets.single = a));
-    vi.spyOn(BulkAddTicketsSheet, 'show').mockImplementation((a) => void (sheets.bulk = a));
-    vi.spyOn(ImportExcelSheet, 'show').mockImplementation((a) => void (sheets.import = a));
+    vi.spyOn(AddSingleTicketSheet, 'show').mockImplementation(
+      (eventId, onSuccess) => void (sheets.single = { eventId, onSuccess }),
+    );
+    vi.spyOn(BulkAddTicketsSheet, 'show').mockImplementation(
+      (eventId, onSuccess) => void (sheets.bulk = { eventId, onSuccess }),
+    );
+    vi.spyOn(ImportExcelSheet, 'show').mockImplementation(
+      (eventId, onSuccess) => void (sheets.import = { eventId, onSuccess }),
+    );
     ticketsAnswer = { success: true, data: [], meta: { total: 7 } };
     const details = { success: true, data: { name: 'حفل', stats: { attended: 3 } } };
     const app = await open(details);

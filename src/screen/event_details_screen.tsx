@@ -35,7 +35,11 @@ import {
   EventHeroCard,
   ServiceCard,
 } from './event_details/widgets/event_details_cards';
-import { AddSingleTicketSheet, BulkAddTicketsSheet, ImportExcelSheet } from './event_details/pending_sheets';
+import {
+  AddSingleTicketSheet,
+  BulkAddTicketsSheet,
+} from './vendor/invitation_management/sheets/ticket_creation_sheets';
+import { ImportExcelSheet } from './vendor/invitation_management/sheets/import_excel_sheet';
 import { EditEventSheet } from './vendor/sheets/edit_event_sheet';
 
 // PLACEHOLDER: the staff screen's event mode is built in its own change; it takes these arguments.
@@ -155,15 +159,12 @@ export function EventDetailsScreen({
     await push(<ScannerManagementForEvent eventId={eventId} eventName={state.eventName} />);
     if (mounted()) reload();
   };
-  const _openAddSingleTicket = () => AddSingleTicketSheet.show({ eventId, onSuccess: reload });
-  const _openBulkAddTickets = () => BulkAddTicketsSheet.show({ eventId, onSuccess: reload });
+  const _openAddSingleTicket = () => AddSingleTicketSheet.show(eventId, reload);
+  const _openBulkAddTickets = () => BulkAddTicketsSheet.show(eventId, reload);
   const _openImportExcel = () =>
-    ImportExcelSheet.show({
-      eventId,
-      onSuccess: () => {
-        reload();
-        showMessageBar(T.IMPORT_SUCCESS_TEXT, false);
-      },
+    ImportExcelSheet.show(eventId, () => {
+      reload();
+      showMessageBar(T.IMPORT_SUCCESS_TEXT, false);
     });
   const _navigateToExportTickets = () =>
     void push(<TicketExportScreen eventId={eventId} eventName={state.eventName} initialExportType="PDF" />);
