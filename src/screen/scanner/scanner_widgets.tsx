@@ -1,37 +1,19 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
-import { IconButton } from '../../widgets/icon_button';
+import { argb } from '../../theme/colors';
+import { palette } from '../../theme/palette';
 
 /** The small pieces the gate staff's home and profile share. */
 
-export { ellipsis } from '../../theme/theme_defaults';
+export const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export const card = (radius: number): CSSProperties => ({
-  background: '#FFFFFF',
+  background: argb(palette.white),
   borderRadius: radius,
-  border: '1px solid #F1F5F9',
+  border: `1px solid ${argb(palette.slate100)}`,
   boxShadow: boxShadowCss(MirvanTheme.cardShadow),
 });
-
-/** A rounded grey button of an app bar; `label` is its accessible name. */
-export function SquareButton({
-  testId,
-  label,
-  onClick,
-  children,
-}: {
-  testId: string;
-  label?: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <IconButton testId={testId} label={label ?? ''} onClick={onClick}>
-      {children}
-    </IconButton>
-  );
-}
 
 /** A pale-orange rounded box holding an icon in the brand orange. */
 export function IconBox({ size, icon, radius = 14 }: { size: number; icon: string; radius?: number }) {
@@ -42,8 +24,8 @@ export function IconBox({ size, icon, radius = 14 }: { size: number; icon: strin
         height: size,
         flex: 'none',
         borderRadius: radius,
-        background: '#FFF4EE',
-        color: '#F55A00',
+        background: argb(palette.paleOrange),
+        color: argb(palette.brandOrange),
         fontSize: size * 0.5,
         display: 'flex',
         alignItems: 'center',
