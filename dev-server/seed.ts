@@ -13,6 +13,8 @@
  * job-2 (ZIP) completed, job-3 completed with an expired link, job-4 failed.
  */
 
+import { addListsSeed } from './seed_lists.ts';
+
 export type Role = 'VENDOR' | 'SCANNER';
 export type ScannerStatus = 'VERIFIED' | 'SUSPENDED';
 export type TicketStatus = 'PENDING' | 'COMPLETED' | 'CANCELLED';
@@ -81,6 +83,8 @@ export interface TicketItem {
   eventId: string;
   ticketNumber: number;
   qrCode: string;
+  /** The printed code some tickets carry besides their QR value. */
+  ticketCode?: string;
   guestName: string;
   phone: string | null;
   category: TicketCategory;
@@ -469,5 +473,5 @@ export function defaultSeed(): Seed {
     },
   ];
 
-  return { vendors, scanners, events, tickets, templates, jobs, distributions };
+  return addListsSeed({ vendors, scanners, events, tickets, templates, jobs, distributions });
 }
