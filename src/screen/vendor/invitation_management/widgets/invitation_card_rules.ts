@@ -172,3 +172,22 @@ export function canEditTicket(t: unknown): boolean {
     shareCountOf(t) < 1 && status !== 'DISTRIBUTED' && !attended && (status === '' || status === 'PENDING')
   );
 }
+
+/** Empty-state title and explanation: a named distribution filter first, then the tab. */
+export function emptyTexts(tabIndex: number, distributionFilter?: string | null): [string, string] {
+  if (distributionFilter === 'DISTRIBUTED')
+    return ['لم يتم مشاركة أي دعوات بعد', 'يمكنك مشاركة التذاكر مع المدعوين عبر زر المشاركة'];
+  if (distributionFilter === 'NOT_DISTRIBUTED')
+    return ['لا توجد دعوات غير موزعة', 'تمت مشاركة وتوزيع جميع التذاكر الحالية'];
+  switch (tabIndex) {
+    case 1:
+      return ['لا توجد دعوات تم حضورها بعد', 'ستظهر التذاكر هنا بمجرد مسح رمز الدخول في البوابة'];
+    case 2:
+      return ['لا توجد دعوات معلقة', 'جميع التذاكر إما تم حضورها أو تم إلغاؤها'];
+    case 3:
+      return ['لا توجد دعوات ملغية', 'لا توجد أي تذاكر تم إلغاؤها في هذه الفعالية'];
+    default:
+      return ['لم يتم إضافة أي دعوات بعد', 'يمكنك إضافة مدعوين جدد عبر خيارات الإضافة'];
+  }
+}
+

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { ticketOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -8,7 +8,9 @@ import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { InvitationCardWidget } from './invitation_card_widget';
+import { emptyTexts } from './invitation_card_rules';
 import type { ScrollController } from './scroll_controller';
+import './invitation_lists.css';
 
 export const FETCHING_REST_TEXT = 'جاري جلب بقية التذاكر...';
 export const SHOW_MORE_LABEL = 'عرض المزيد';
@@ -16,24 +18,6 @@ export const PAGE_FAILED_TEXT = 'تعذر جلب التذاكر. اسحب الق
 export const RETRY_LABEL = 'إعادة المحاولة';
 
 const AUTO_LOAD_BELOW = 6;
-
-/** Empty-state title and explanation: a named distribution filter first, then the tab. */
-export function emptyTexts(tabIndex: number, distributionFilter?: string | null): [string, string] {
-  if (distributionFilter === 'DISTRIBUTED')
-    return ['لم يتم مشاركة أي دعوات بعد', 'يمكنك مشاركة التذاكر مع المدعوين عبر زر المشاركة'];
-  if (distributionFilter === 'NOT_DISTRIBUTED')
-    return ['لا توجد دعوات غير موزعة', 'تمت مشاركة وتوزيع جميع التذاكر الحالية'];
-  switch (tabIndex) {
-    case 1:
-      return ['لا توجد دعوات تم حضورها بعد', 'ستظهر التذاكر هنا بمجرد مسح رمز الدخول في البوابة'];
-    case 2:
-      return ['لا توجد دعوات معلقة', 'جميع التذاكر إما تم حضورها أو تم إلغاؤها'];
-    case 3:
-      return ['لا توجد دعوات ملغية', 'لا توجد أي تذاكر تم إلغاؤها في هذه الفعالية'];
-    default:
-      return ['لم يتم إضافة أي دعوات بعد', 'يمكنك إضافة مدعوين جدد عبر خيارات الإضافة'];
-  }
-}
 
 type TicketAction = (ticket: JsonObject) => void;
 
@@ -99,6 +83,13 @@ function Refreshable({
   children: (scrollElement: HTMLDivElement | null) => ReactNode;
 }) {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      scrollController.attach(node);
+      setEl(node);
+    },
+    [scrollController],
+  );
   return (
     <IonContent scrollY={false} style={{ ['--background' as string]: 'transparent' }}>
       <IonRefresher
@@ -109,13 +100,9 @@ function Refreshable({
         <IonRefresherContent style={{ color: argb(palette.accentOrange) }} />
       </IonRefresher>
       <div
-        className="ion-content-scroll-host"
+        className="ion-content-scroll-host invitation-list-scroll"
         data-testid="invitation-list-scroll"
-        ref={(node) => {
-          scrollController.attach(node);
-          setEl(node);
-        }}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        ref={attach}
       >
         {children(el)}
       </div>
