@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandInServer, LISTS_ACCOUNTS, LISTS_EVENT_ID, LISTS_TICKET_COUNT, type StandIn } from './server.ts';
+import {
+  createStandInServer,
+  LISTS_ACCOUNTS,
+  LISTS_EVENT_ID,
+  LISTS_TICKET_COUNT,
+  type StandIn,
+} from './server.ts';
 import { LISTS_FIRST_NAMES } from './seed_lists.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -27,10 +27,13 @@ const cards = (page: Page, tab: number) => tabPage(page, tab).getByTestId('invit
 /** Scrolls a tab's list to its end until `done` holds. */
 async function scrollUntil(list: Locator, done: () => Promise<boolean>) {
   await expect
-    .poll(async () => {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      return done();
-    }, { timeout: 15000 })
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return done();
+      },
+      { timeout: 15000 },
+    )
     .toBe(true);
 }
 
@@ -40,7 +43,10 @@ test('gate staff browse, page and search an assigned event, and a failing tab st
 }) => {
   await signIn(page, LISTS.scanner);
   await page.goto('/');
-  await page.locator(`[data-testid="event-card"][data-event-id="${EVENT_ID}"]`).getByTestId('event-invitations').click();
+  await page
+    .locator(`[data-testid="event-card"][data-event-id="${EVENT_ID}"]`)
+    .getByTestId('event-invitations')
+    .click();
   const screen = page.getByTestId('scanner-event-invitations');
   await expect(screen).toBeVisible();
   const tabs = screen.getByRole('tab');
@@ -56,7 +62,9 @@ test('gate staff browse, page and search an assigned event, and a failing tab st
   const list0 = tabPage(page, 0).getByTestId('invitation-list-scroll');
   await scrollUntil(list0, async () => (await listRequests(standIn)).some(([s, p]) => s === '' && p === 3));
   const lastShown = async () =>
-    Math.max(...(await cards(page, 0).evaluateAll((els) => els.map((e) => Number(e.dataset.ticketId!.slice(5))))));
+    Math.max(
+      ...(await cards(page, 0).evaluateAll((els) => els.map((e) => Number(e.dataset.ticketId!.slice(5))))),
+    );
   await scrollUntil(list0, async () => (await lastShown()) > 100);
   // Only the cards near the view are built.
   expect(await cards(page, 0).count()).toBeLessThan(30);
@@ -66,7 +74,9 @@ test('gate staff browse, page and search an assigned event, and a failing tab st
   await page.getByTestId('invitation-search').fill('سارة');
   await page.getByTestId('invitation-search').press('Enter');
   await expect(tabs.first()).toHaveText(/^الكل \((\d+)\)$/);
-  await expect.poll(async () => (await listRequests(standIn)).filter(([, , n]) => n === 'سارة').length).toBe(4);
+  await expect
+    .poll(async () => (await listRequests(standIn)).filter(([, , n]) => n === 'سارة').length)
+    .toBe(4);
   for (let t = 0; t < 4; t++) {
     await tabs.nth(t).click();
     await expect(tabs.nth(t)).toHaveAttribute('aria-selected', 'true');

@@ -28,11 +28,52 @@ describe('paging of one tab', () => {
   it.each([
     // name, pages loaded [first id, count], total, expected list length, next page, has more
     ['first page of many', [[1, 50]], 120, 50, 2, true],
-    ['next page', [[1, 50], [51, 50]], 120, 100, 3, true],
-    ['last page by total', [[1, 50], [51, 50], [101, 20]], 120, 120, 4, false],
-    ['empty page ends paging while short of the total', [[1, 50], [0, 0]], 120, 50, 3, false],
+    [
+      'next page',
+      [
+        [1, 50],
+        [51, 50],
+      ],
+      120,
+      100,
+      3,
+      true,
+    ],
+    [
+      'last page by total',
+      [
+        [1, 50],
+        [51, 50],
+        [101, 20],
+      ],
+      120,
+      120,
+      4,
+      false,
+    ],
+    [
+      'empty page ends paging while short of the total',
+      [
+        [1, 50],
+        [0, 0],
+      ],
+      120,
+      50,
+      3,
+      false,
+    ],
     ['zero total ends paging after one page', [[1, 30]], 0, 30, 2, false],
-    ['a page of already listed ids appends nothing but advances', [[1, 50], [1, 50]], 120, 50, 3, true],
+    [
+      'a page of already listed ids appends nothing but advances',
+      [
+        [1, 50],
+        [1, 50],
+      ],
+      120,
+      50,
+      3,
+      true,
+    ],
   ])('%s', (_name, pages, total, length, nextPage, hasMore) => {
     const s = loaded(pages as number[][], total as number);
     expect([s.tickets.length, s.nextPage, s.hasMore, s.loading]).toEqual([length, nextPage, hasMore, false]);
@@ -73,7 +114,14 @@ describe('paging of one tab', () => {
     let s = loaded([[1, 50]], 120);
     s = run(s, more);
     s = run(s, answer(s, [], 0, false));
-    expect([s.tickets.length, s.nextPage, s.hasMore, s.total, s.failed, s.loading]).toEqual([50, 2, true, 120, true, false]);
+    expect([s.tickets.length, s.nextPage, s.hasMore, s.total, s.failed, s.loading]).toEqual([
+      50,
+      2,
+      true,
+      120,
+      true,
+      false,
+    ]);
     expect(run(s, more)).toBe(s);
     expect(run(s, tap).request).toMatchObject({ page: 2 });
     expect(run(s, refresh()).request).toMatchObject({ page: 1 });
@@ -82,19 +130,22 @@ describe('paging of one tab', () => {
   it.each([
     ['refresh', ''],
     ['search', 'نور'],
-  ])('a %s during a load drops the outdated answer and asks page 1 again with the current term', (_n, term) => {
-    let s = loaded([[1, 50]], 120);
-    s = run(s, more);
-    const outdated = answer(s, tickets(51, 50), 120);
-    s = run(s, refresh(term));
-    expect(s.loading).toBe(true);
-    s = run(s, outdated);
-    expect(s.tickets).toHaveLength(50);
-    expect(s.request).toMatchObject({ page: 1, isLoadMore: false, term });
-    s = run(s, answer(s, tickets(500, 3), 3));
-    expect(s.tickets.map((t) => t.id)).toEqual([500, 501, 502]);
-    expect([s.total, s.hasMore, s.loading]).toEqual([3, false, false]);
-  });
+  ])(
+    'a %s during a load drops the outdated answer and asks page 1 again with the current term',
+    (_n, term) => {
+      let s = loaded([[1, 50]], 120);
+      s = run(s, more);
+      const outdated = answer(s, tickets(51, 50), 120);
+      s = run(s, refresh(term));
+      expect(s.loading).toBe(true);
+      s = run(s, outdated);
+      expect(s.tickets).toHaveLength(50);
+      expect(s.request).toMatchObject({ page: 1, isLoadMore: false, term });
+      s = run(s, answer(s, tickets(500, 3), 3));
+      expect(s.tickets.map((t) => t.id)).toEqual([500, 501, 502]);
+      expect([s.total, s.hasMore, s.loading]).toEqual([3, false, false]);
+    },
+  );
 
   it('ignores an answer to a request it did not send', () => {
     const s = run(initialTab(), refresh());

@@ -26,7 +26,11 @@ describe('the card', () => {
     ['capacity 0, nobody in', { capacity: 0 }, 'تم الحضور'],
     ['capacity as text', { capacity: '4', scanned_count: 2 }, 'حضور جزئي (2/4)'],
     ['unreadable capacity counts as 1', { capacity: 'x', scannedCount: 0 }, 'لم يحضر بعد'],
-    ['an integer in the second key beats a text in the first', { capacity: 5, scannedCount: '2', scanned_count: 1 }, 'حضور جزئي (1/5)'],
+    [
+      'an integer in the second key beats a text in the first',
+      { capacity: 5, scannedCount: '2', scanned_count: 1 },
+      'حضور جزئي (1/5)',
+    ],
   ])('status badge: %s', (_n, ticket, text) => {
     expect(cardView(ticket, 0).status.text).toBe(text);
   });
@@ -44,8 +48,20 @@ describe('the card', () => {
     ['letters only, no code: position', { ticketNumber: 'abc' }, 3, '4', 'دعوة abc'],
     ['no number at all: position', { guestName: '  ' }, 3, '4', 'دعوة 4'],
     ['blank name and number 12', { guestName: '   ', ticket_no: 12 }, 0, '12', 'دعوة 12'],
-    ['digits too long for a number stay exact', { number: 'N-00123456789012345678901' }, 0, '123456789012345678901', 'دعوة N-00123456789012345678901'],
-    ['name from a later key', { invitationName: 'عائلة سالم', ticketCode: 'MV-S-0042' }, 5, '6', 'عائلة سالم'],
+    [
+      'digits too long for a number stay exact',
+      { number: 'N-00123456789012345678901' },
+      0,
+      '123456789012345678901',
+      'دعوة N-00123456789012345678901',
+    ],
+    [
+      'name from a later key',
+      { invitationName: 'عائلة سالم', ticketCode: 'MV-S-0042' },
+      5,
+      '6',
+      'عائلة سالم',
+    ],
   ])('number and title: %s', (_n, ticket, index, number, title) => {
     const view = cardView(ticket, index);
     expect([view.number, view.title]).toEqual([number, title]);
@@ -72,7 +88,10 @@ describe('the card', () => {
   });
 
   it('VIP when the category holds VIP in any case', () => {
-    expect([cardView({ category: 'vip gold' }, 0).isVip, cardView({ category: 'NORMAL' }, 0).isVip]).toEqual([true, false]);
+    expect([cardView({ category: 'vip gold' }, 0).isVip, cardView({ category: 'NORMAL' }, 0).isVip]).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 
@@ -104,7 +123,11 @@ describe('the list filter, the edit gate and the empty states', () => {
   });
 
   it('reads a share count from a number or its text', () => {
-    expect([shareCountOf({ distributions_count: '3' }), shareCountOf({ distributionsCount: 2.5 }), shareCountOf({})]).toEqual([3, 0, 0]);
+    expect([
+      shareCountOf({ distributions_count: '3' }),
+      shareCountOf({ distributionsCount: 2.5 }),
+      shareCountOf({}),
+    ]).toEqual([3, 0, 0]);
   });
 
   it.each<[number, string | null, string]>([

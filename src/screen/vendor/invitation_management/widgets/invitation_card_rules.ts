@@ -190,4 +190,3 @@ export function emptyTexts(tabIndex: number, distributionFilter?: string | null)
       return ['لم يتم إضافة أي دعوات بعد', 'يمكنك إضافة مدعوين جدد عبر خيارات الإضافة'];
   }
 }
-
