@@ -101,5 +101,7 @@ if (existsSync('scripts/bench_scan.ts')) {
   console.log('\nScan road (fake camera, 640x480):');
   for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${typeof v === 'number' ? v.toFixed(1) : v}`);
 }
+const inv = await (await import('./bench_invitations.ts')).benchInvitations({ chromium: chromiumPath(), origin: ORIGIN });
+console.log('\nInvitation lists (4x CPU throttling, 1,000 tickets):\n' + Object.entries(inv).map(([k, v]) => `  ${k}: ${v.toFixed(1)}`).join('\n'));
 stopServer();
 process.exit(0);

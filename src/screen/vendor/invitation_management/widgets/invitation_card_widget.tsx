@@ -1,5 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   createOutline,
   folderOpenOutline,
@@ -13,6 +12,8 @@ import { argb, withOpacity } from '../../../../theme/colors';
 import { MirvanTheme, boxShadowCss } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { cardView } from './invitation_card_rules';
+import { InlineIcon } from './inline_icon';
+import './invitation_lists.css';
 import { STUB_WIDTH, _buildTicketPath, stubDashes } from './ticket_shape';
 
 export const ENTRY_CODE_LABEL = 'رمز الدخول';
@@ -37,44 +38,54 @@ export interface InvitationCardProps {
   onShowLog?: () => void;
 }
 
-/** The element's size, measured after layout and on every resize. */
-function useSize<T extends HTMLElement>(): [React.RefObject<T | null>, { w: number; h: number }] {
-  const ref = useRef<T>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
+/**
+ * The outline under the card (shadow, white fill, stroke, the stub's dashed divider) and the clip of its
+ * content. Both follow the card's size, set on the elements directly so a resize draws without a render;
+ * the clip is only rebuilt for a new size.
+ */
+function useTicketShape() {
+  const box = useRef<HTMLDivElement>(null);
+  const outline = useRef<SVGPathElement>(null);
+  const dashes = useRef<SVGPathElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = ref.current;
+    const el = box.current;
     if (!el) return;
-    const read = () => {
-      const w = el.offsetWidth;
-      const h = el.offsetHeight;
-      setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
-    };
-    read();
-    const ro = new ResizeObserver(read);
+    let last = '';
+    // The observer's own sizes: reading the element's would force a layout for every card built.
+    const ro = new ResizeObserver(([entry]) => {
+      const size = entry.borderBoxSize?.[0];
+      const w = Math.round(size ? size.inlineSize : entry.contentRect.width);
+      const h = Math.round(size ? size.blockSize : entry.contentRect.height);
+      if (!w || !h || `${w}x${h}` === last) return;
+      last = `${w}x${h}`;
+      const d = _buildTicketPath(w, h);
+      outline.current?.setAttribute('d', d);
+      dashes.current?.setAttribute('d', stubDashes(h));
+      if (content.current) content.current.style.clipPath = `path('${d}')`;
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  return [ref, size];
+  return { box, outline, dashes, content };
 }
 
-/** The outline painted under the card: shadow, white fill, stroke and the stub's dashed divider. */
-const TicketPainter = memo(function TicketPainter({
+function TicketPainter({
   outlineColor,
   dashColor,
-  w,
-  h,
+  outline,
+  dashes,
 }: {
   outlineColor: number;
   dashColor: number;
-  w: number;
-  h: number;
+  outline: React.RefObject<SVGPathElement | null>;
+  dashes: React.RefObject<SVGPathElement | null>;
 }) {
-  if (w === 0 || h === 0) return null;
   return (
     <svg
       aria-hidden="true"
-      width={w}
-      height={h}
+      width="100%"
+      height="100%"
       style={{
         position: 'absolute',
         inset: 0,
@@ -83,15 +94,15 @@ const TicketPainter = memo(function TicketPainter({
       }}
     >
       <path
-        d={_buildTicketPath(w, h)}
+        ref={outline}
         fill="#FFFFFF"
         stroke={argb(outlineColor)}
         strokeWidth={outlineColor === palette.accentOrange ? 1.6 : 1.1}
       />
-      <path d={stubDashes(h)} stroke={argb(dashColor)} strokeWidth={1.2} fill="none" />
+      <path ref={dashes} stroke={argb(dashColor)} strokeWidth={1.2} fill="none" />
     </svg>
   );
-});
+}
 
 const chip = (color: number, bg: number, border: number | null): CSSProperties => ({
   display: 'inline-flex',
@@ -138,7 +149,7 @@ function ActionButton({
         ...MirvanTheme.tajawal({ color, fontSize: 12, fontWeight: 700 }),
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 18 }} aria-hidden="true" />
+      <InlineIcon icon={icon} size={18} color={color} />
       {text}
     </button>
   );
@@ -157,8 +168,7 @@ export const InvitationCardWidget = memo(function InvitationCardWidget({
 }: InvitationCardProps) {
   const view = cardView(ticket, index);
   const isVendor = userRole === 'VENDOR';
-  const [ref, { w, h }] = useSize<HTMLDivElement>();
-  const clip = useMemo(() => (w && h ? `path('${_buildTicketPath(w, h)}')` : undefined), [w, h]);
+  const shape = useTicketShape();
   const outlineColor = view.isShared ? palette.accentOrange : 0xffffd5c4;
   const dashColor = view.isShared ? 0xffffccba : palette.slate200;
 
@@ -175,11 +185,7 @@ export const InvitationCardWidget = memo(function InvitationCardWidget({
           justifyContent: 'center',
         }}
       >
-        <IonIcon
-          icon={qrCodeOutline}
-          style={{ fontSize: 24, color: argb(palette.accentOrange) }}
-          aria-hidden="true"
-        />
+        <InlineIcon icon={qrCodeOutline} size={24} color={palette.accentOrange} />
       </span>
       <span style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 10, fontWeight: 600 })}>
         {ENTRY_CODE_LABEL}
@@ -206,9 +212,9 @@ export const InvitationCardWidget = memo(function InvitationCardWidget({
       data-shared={view.isShared || undefined}
       style={{ paddingTop: view.isShared ? 10 : 0, paddingBottom: 14 }}
     >
-      <div ref={ref} style={{ position: 'relative' }}>
-        <TicketPainter outlineColor={outlineColor} dashColor={dashColor} w={w} h={h} />
-        <div style={{ position: 'relative', clipPath: clip }}>
+      <div ref={shape.box} style={{ position: 'relative' }}>
+        <TicketPainter outlineColor={outlineColor} dashColor={dashColor} outline={shape.outline} dashes={shape.dashes} />
+        <div ref={shape.content} style={{ position: 'relative' }}>
           <div dir="ltr" style={{ display: 'flex', alignItems: 'stretch' }}>
             {isVendor ? (
               <button
@@ -239,7 +245,7 @@ export const InvitationCardWidget = memo(function InvitationCardWidget({
                   data-testid="card-number"
                   style={chip(palette.slate600, palette.slate100, palette.slate200)}
                 >
-                  <IonIcon icon={pricetagOutline} aria-hidden="true" />
+                  <InlineIcon icon={pricetagOutline} size={12} color={palette.slate600} />
                   {NUMBER_CHIP_PREFIX + view.number}
                 </span>
                 <span

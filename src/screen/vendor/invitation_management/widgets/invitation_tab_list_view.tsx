@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { ticketOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -20,6 +20,7 @@ export const RETRY_LABEL = 'إعادة المحاولة';
 const AUTO_LOAD_BELOW = 6;
 
 type TicketAction = (ticket: JsonObject) => void;
+type CardActions = Record<'onEdit' | 'onDelete' | 'onQrTap' | 'onShare' | 'onShowLog', () => void>;
 
 export interface InvitationTabListViewProps {
   tabIndex: number;
@@ -123,11 +124,29 @@ function VirtualTickets({
     count: rows,
     getScrollElement: () => scrollElement,
     estimateSize: () => (props.userRole === 'VENDOR' ? 170 : 130),
-    overscan: 4,
+    overscan: 3,
+    useFlushSync: false,
     paddingStart: 12,
     paddingEnd: 12,
   });
-  const bind = (action?: TicketAction, t?: JsonObject) => (action && t ? () => action(t) : undefined);
+  // Bound once per ticket and reading the latest actions, so a scroll re-renders no card that stays.
+  const latest = useRef(props);
+  latest.current = props;
+  const [bound] = useState(() => new WeakMap<JsonObject, CardActions>());
+  const actionsOf = (t: JsonObject): CardActions => {
+    let a = bound.get(t);
+    if (!a) {
+      a = {
+        onEdit: () => latest.current.onEdit(t),
+        onDelete: () => latest.current.onDelete(t),
+        onQrTap: () => latest.current.onQrTap?.(t),
+        onShare: () => latest.current.onShare?.(t),
+        onShowLog: () => latest.current.onShowLog?.(t),
+      };
+      bound.set(t, a);
+    }
+    return a;
+  };
 
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
@@ -151,11 +170,7 @@ function VirtualTickets({
                 ticket={ticket}
                 index={item.index}
                 userRole={props.userRole}
-                onEdit={() => props.onEdit(ticket)}
-                onDelete={() => props.onDelete(ticket)}
-                onQrTap={bind(props.onQrTap, ticket)}
-                onShare={bind(props.onShare, ticket)}
-                onShowLog={bind(props.onShowLog, ticket)}
+                {...actionsOf(ticket)}
               />
             ) : (
               <div
