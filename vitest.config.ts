@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumPath, quietChromiumArgs } from './scripts/chromium_path.mjs';
+import { findChromium, quietChromiumArgs } from './scripts/chromium_path.mjs';
 
 export default defineConfig({
   plugins: [react()],
@@ -32,7 +32,8 @@ export default defineConfig({
             screenshotFailures: false,
             provider: playwright({
               launchOptions: {
-                executablePath: chromiumPath(),
+                // Absent, the browser project fails at launch; `npm test` says how to get Chromium first.
+                executablePath: findChromium() ?? undefined,
                 args: [
                   ...quietChromiumArgs,
                   '--use-fake-ui-for-media-stream',

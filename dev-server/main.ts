@@ -26,6 +26,9 @@ console.log(`  organizer                   ${ACCOUNTS.vendor.email} / ${ACCOUNTS
 console.log(
   `  organizer with e-mail code  ${ACCOUNTS.otpVendor.email} / ${ACCOUNTS.otpVendor.password} (the code is printed here)`,
 );
+console.log(
+  `  organizer, expired plan     ${ACCOUNTS.expiredVendor.email} / ${ACCOUNTS.expiredVendor.password}`,
+);
 console.log(`  gate staff                  ${ACCOUNTS.scanner.email} / ${ACCOUNTS.scanner.password}`);
 console.log(
   `  gate staff, suspended       ${ACCOUNTS.suspendedScanner.email} / ${ACCOUNTS.suspendedScanner.password}`,

@@ -6,6 +6,8 @@
  *   organizer, code step otp.vendor@mirvan.test         Vendor@123   a 6-digit code is printed on the console
  *   gate staff, active   scanner@mirvan.test            Scanner@123  assigned to evt-101 and evt-102
  *   gate staff, suspended suspended.scanner@mirvan.test Scanner@123  can sign in; its own profile says SUSPENDED
+ *   organizer, expired   expired.vendor@mirvan.test     Vendor@123   no plan, subscription ended, every limit 0,
+ *                                                                    a logo address that answers 404, no phone
  *
  * Events of vendor@mirvan.test: evt-101 and evt-102 (live), evt-103 (DRAFT), evt-104 (live, no tickets).
  * Tickets of evt-101 with known QR values: TEST_QR below, plus 60 more pending ones (paging is 50 a page).
@@ -38,7 +40,10 @@ export interface VendorAccount {
   /** A path on this server (made absolute in answers) or an absolute address. */
   logoPath: string | null;
   subscription: {
-    plan: 'MONTHLY' | 'YEARLY' | 'CUSTOM';
+    /** Absent for an account whose plan was never set. */
+    plan?: 'MONTHLY' | 'YEARLY' | 'CUSTOM';
+    /** The plan's display name, when the platform gave it one. */
+    planName?: string;
     status: 'ACTIVE' | 'EXPIRED';
     startDate: string;
     endDate: string;
@@ -167,6 +172,7 @@ export const ACCOUNTS = {
   otpVendor: { email: 'otp.vendor@mirvan.test', password: 'Vendor@123' },
   scanner: { email: 'scanner@mirvan.test', password: 'Scanner@123' },
   suspendedScanner: { email: 'suspended.scanner@mirvan.test', password: 'Scanner@123' },
+  expiredVendor: { email: 'expired.vendor@mirvan.test', password: 'Vendor@123' },
 } as const;
 
 /** Known tickets of the first assigned event (`FIRST_EVENT_ID`). */
@@ -231,10 +237,16 @@ export function defaultSeed(): Seed {
       phone: '+966500000002',
       otpRequired: true,
       logoPath: null,
-      subscription: { ...subscription, plan: 'MONTHLY', endDate: '2027-02-01T00:00:00.000Z' },
+      subscription: {
+        ...subscription,
+        plan: 'MONTHLY',
+        planName: 'باقة الأعمال',
+        endDate: '2027-02-01T00:00:00.000Z',
+      },
       limits: limits(),
       createdAt: '2026-02-01T08:00:00.000Z',
     },
+    fallbackVendor(),
   ];
   const scanners: ScannerAccount[] = [
     {
@@ -474,4 +486,34 @@ export function defaultSeed(): Seed {
   ];
 
   return addListsSeed({ vendors, scanners, events, tickets, templates, jobs, distributions });
+}
+
+// ---- The organizer whose profile exercises every fallback of the profile screen ----
+
+function fallbackVendor(): VendorAccount {
+  const zero = () => ({ used: 0, max: 0 });
+  return {
+    id: 'vnd-3',
+    email: ACCOUNTS.expiredVendor.email,
+    password: ACCOUNTS.expiredVendor.password,
+    name: 'منظم باشتراك منتهٍ',
+    phone: '',
+    otpRequired: false,
+    // Not served: the client falls back to its storefront tile.
+    logoPath: '/files/missing/vnd-3.png',
+    subscription: {
+      status: 'EXPIRED',
+      startDate: '2025-01-01T00:00:00.000Z',
+      endDate: '2026-01-01T00:00:00.000Z',
+    },
+    limits: {
+      activeEvents: zero(),
+      monthlyTicketsCreated: zero(),
+      scanners: zero(),
+      monthlyPdfGenerations: zero(),
+      monthlyZipGenerations: zero(),
+      maxTicketsPerEvent: 0,
+    },
+    createdAt: '2025-01-01T08:00:00.000Z',
+  };
 }

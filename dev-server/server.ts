@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { registerApiRoutes } from './api_routes.ts';
 import { registerAuthRoutes } from './auth_routes.ts';
+import { createDelays, registerDelayRoutes, type Delays } from './delays.ts';
 import { dataFromSeed, HttpError, obj, sendJson, type Ctx, type StandInData } from './context.ts';
 import { MSG } from './messages.ts';
 import { defaultSeed, type Seed } from './seed.ts';
@@ -54,7 +55,7 @@ export interface RecordedRequest {
   at: number;
 }
 
-export interface StandIn {
+export interface StandIn extends Pick<Delays, 'delay' | 'clearDelays'> {
   url: string;
   port: number;
   close(): Promise<void>;
@@ -184,6 +185,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   const failures: FailureRule[] = [];
   const requests: RecordedRequest[] = [];
   const recordOf = new WeakMap<FastifyRequest, RecordedRequest>();
+  const delays = createDelays();
   let origin = '';
   const ctx: Ctx = {
     data: dataFromSeed(opts.seed ?? defaultSeed()),
@@ -244,6 +246,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
       if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
       recordOf.set(req, record);
     }
+    await delays.hold(req.method, url.pathname);
     const rule = failures.find(
       (f) => (f.method === '*' || f.method === req.method) && f.path === url.pathname && f.remaining > 0,
     );
@@ -305,7 +308,10 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
       failures.length = 0;
       ticketPages.clear();
       requests.length = 0;
+      delays.clearDelays();
     },
+    delay: delays.delay,
+    clearDelays: delays.clearDelays,
     fail(method, path, failure, times) {
       failures.push({
         method: method === '*' ? '*' : method.toUpperCase(),
@@ -334,7 +340,10 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     },
   };
 
-  if (opts.testHooks ?? true) registerTestRoutes(app, standIn);
+  if (opts.testHooks ?? true) {
+    registerTestRoutes(app, standIn);
+    registerDelayRoutes(app, delays);
+  }
 
   await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
   const address = app.server.address();

@@ -75,10 +75,6 @@ export function scannerView(ctx: Ctx, s: ScannerAccount): Record<string, unknown
 }
 
 export function vendorView(ctx: Ctx, v: VendorAccount): Record<string, unknown> {
-  const nowMs = ctx.now().getTime();
-  const endMs = Date.parse(v.subscription.endDate);
-  const daysRemaining = Math.max(0, Math.ceil((endMs - nowMs) / DAY_MS));
-  const active = v.subscription.status === 'ACTIVE' && endMs > nowMs;
   const events = ctx.data.events.filter((e) => e.vendorId === v.id);
   const scanners = ctx.data.scanners.filter((s) => s.vendorId === v.id);
   const limits = structuredClone(v.limits);
@@ -88,21 +84,41 @@ export function vendorView(ctx: Ctx, v: VendorAccount): Record<string, unknown> 
     id: v.id,
     name: v.name,
     email: v.email,
-    phone: v.phone,
+    contactEmail: v.email,
+    phone: v.phone || null,
     role: 'VENDOR',
     logoUrl: v.logoPath ? absolute(ctx, v.logoPath) : null,
     user: { id: v.id, email: v.email, role: 'VENDOR' },
     createdAt: v.createdAt,
     _count: { events: events.length, users: scanners.length },
+    ...subscriptionFields(ctx, v),
+    limits,
+  };
+}
+
+/** The subscription as the platform reports it: the object, and the flat and period copies older clients read. */
+function subscriptionFields(ctx: Ctx, v: VendorAccount): Record<string, unknown> {
+  const sub = v.subscription;
+  const nowMs = ctx.now().getTime();
+  const endMs = Date.parse(sub.endDate);
+  const daysRemaining = Math.max(0, Math.ceil((endMs - nowMs) / DAY_MS));
+  const active = sub.status === 'ACTIVE' && endMs > nowMs;
+  return {
     subscription: {
-      plan: v.subscription.plan,
+      plan: sub.plan ?? null,
+      planName: sub.planName ?? null,
       status: active ? 'ACTIVE' : 'EXPIRED',
       isActive: active,
-      startDate: v.subscription.startDate,
-      endDate: v.subscription.endDate,
+      isExpired: !active,
+      startDate: sub.startDate,
+      endDate: sub.endDate,
       daysRemaining,
     },
-    limits,
+    plan: sub.planName ? { name: sub.planName, code: sub.plan ?? null } : null,
+    period: { periodStart: sub.startDate, periodEnd: sub.endDate },
+    subscriptionPlan: sub.plan ?? null,
+    subscriptionStart: sub.startDate,
+    subscriptionEnd: sub.endDate,
   };
 }
 

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** The system Chromium: CHROMIUM_PATH when set, else the first chromium found on PATH. */
-export function chromiumPath() {
+/** The system Chromium: CHROMIUM_PATH when set, else the first chromium found on PATH; null if none. */
+export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -13,7 +13,14 @@ export function chromiumPath() {
       // not on PATH
     }
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return null;
+}
+
+/** As `findChromium`, but a missing Chromium is an error. */
+export function chromiumPath() {
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 /** Flags that keep Chromium from reaching any host on its own. */

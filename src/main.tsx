@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ToolkitApp, ensureToolkitBinding } from './toolkit';
+import { ErrorBoundary, ToolkitApp, ensureToolkitBinding } from './toolkit';
 import { MirvanTheme } from './theme/mirvan_theme';
 import { navigatorKey } from './utils/navigator_key';
 import { ApiService } from './requests/api_service';
 import { DashboardScreen, LoginScreen, VendorDashboardScreen } from './screen/lazy_screens';
 import { chooseFirstScreen, type FirstScreen } from './first_screen';
+import { errorFallback } from './widgets/error_view';
 
 export function firstScreenElement(choice: FirstScreen): ReactNode {
   if (choice === 'login') return <LoginScreen />;
@@ -13,14 +14,30 @@ export function firstScreenElement(choice: FirstScreen): ReactNode {
 }
 
 export function MyApp({ homeScreen }: { homeScreen: ReactNode }) {
-  return <ToolkitApp navigatorKey={navigatorKey} home={homeScreen} theme={MirvanTheme.lightTheme} />;
+  return (
+    <ToolkitApp
+      navigatorKey={navigatorKey}
+      home={homeScreen}
+      theme={MirvanTheme.lightTheme}
+      errorFallback={errorFallback}
+    />
+  );
+}
+
+/** The first screen from the stored sign-in state. */
+export async function startScreen(): Promise<ReactNode> {
+  const token = await ApiService.getToken();
+  const role = await ApiService.getRole();
+  return firstScreenElement(chooseFirstScreen(token, role));
 }
 
 export async function main(): Promise<void> {
   ensureToolkitBinding();
   // Intl carries every locale's date data, so there is nothing to load before formatting in "ar".
-  const token = await ApiService.getToken();
-  const role = await ApiService.getRole();
-  const home = firstScreenElement(chooseFirstScreen(token, role));
-  createRoot(document.getElementById('root')!).render(<MyApp homeScreen={home} />);
+  const home = await startScreen();
+  createRoot(document.getElementById('root')!).render(
+    <ErrorBoundary fallback={errorFallback}>
+      <MyApp homeScreen={home} />
+    </ErrorBoundary>,
+  );
 }

@@ -75,6 +75,7 @@ export const ACCOUNTS = {
   otpVendor: { email: 'otp.vendor@mirvan.test', password: 'Vendor@123' },
   scanner: { email: 'scanner@mirvan.test', password: 'Scanner@123' },
   suspendedScanner: { email: 'suspended.scanner@mirvan.test', password: 'Scanner@123' },
+  expiredVendor: { email: 'expired.vendor@mirvan.test', password: 'Vendor@123' },
 } as const;
 
 type Fixtures = {

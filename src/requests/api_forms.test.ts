@@ -214,6 +214,16 @@ describe('result forms', () => {
     });
   }
 
+  it.each([
+    [299, true],
+    [300, false],
+  ])('status %i is a success: %s, in every form', async (status, success) => {
+    for (const [name, form] of Object.entries(forms) as [FormName, (typeof forms)[FormName]][]) {
+      env.s.fail(form.method, form.path, { kind: 'json', status, body: { a: 1 } }, 1);
+      expect((await form.run()).success, name).toBe(success);
+    }
+  });
+
   it('keeps a member named "__proto__" as a plain member', async () => {
     env.s.fail(
       'GET',

@@ -56,3 +56,6 @@ export const InvitationManagementScreen = lazy(() =>
 export const TicketExportScreen = lazy(() =>
   import('./vendor/ticket_export/ticket_export_screen').then((m) => ({ default: m.TicketExportScreen })),
 );
+export const AddEventScreen = lazy(() =>
+  import('./vendor/add_event_screen').then((m) => ({ default: m.AddEventScreen })),
+);

@@ -5,6 +5,7 @@ import { ToolkitApp, type NavigatorState } from '../toolkit';
 import { snackBars, overlay } from '../toolkit';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { navigatorKey } from '../utils/navigator_key';
+import { errorFallback } from '../widgets/error_view';
 
 export interface MountedApp {
   navigator: NavigatorState;
@@ -22,7 +23,14 @@ export function mountApp(home: ReactNode): MountedApp {
   document.body.appendChild(container);
   const root = createRoot(container);
   flushSync(() =>
-    root.render(<ToolkitApp navigatorKey={navigatorKey} home={home} theme={MirvanTheme.lightTheme} />),
+    root.render(
+      <ToolkitApp
+        navigatorKey={navigatorKey}
+        home={home}
+        theme={MirvanTheme.lightTheme}
+        errorFallback={errorFallback}
+      />,
+    ),
   );
   current = { root, container };
   return { navigator: navigatorKey.currentState!, container, unmount: unmountApp };

@@ -15,3 +15,13 @@ export function argb(color: Color): string {
 export function withOpacity(color: number, opacity: number): string {
   return argb(((Math.round(opacity * 255) & 0xff) << 24) | (color & 0xffffff));
 }
+
+/** `#RRGGBB` of an opaque ARGB colour (for settings that take no alpha). */
+export function hexOf(color: number): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** "R, G, B" of an ARGB colour, for CSS settings that add their own alpha. */
+export function rgbTriplet(color: number): string {
+  return `${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}`;
+}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { AppTheme } from '../toolkit';
-import { argb, type Color } from './colors';
+import { argb, hexOf, rgbTriplet, type Color } from './colors';
+import { palette } from './palette';
 import './fonts.css';
 import './mirvan_theme.css';
 
@@ -36,22 +37,24 @@ export const MirvanTheme = {
     return {
       rootStyle: {
         // Ionic's own palette, so toolkit components follow the brand.
-        ['--ion-color-primary' as string]: '#F55A00',
-        ['--ion-color-primary-rgb' as string]: '245, 90, 0',
-        ['--ion-color-primary-contrast' as string]: '#FFFFFF',
+        ['--ion-color-primary' as string]: hexOf(palette.brandOrange),
+        ['--ion-color-primary-rgb' as string]: rgbTriplet(palette.brandOrange),
+        ['--ion-color-primary-contrast' as string]: hexOf(palette.white),
         ['--ion-color-primary-shade' as string]: '#D84F00',
         ['--ion-color-primary-tint' as string]: '#F66B1A',
-        ['--ion-color-secondary' as string]: '#FF7A1A',
-        ['--ion-color-secondary-contrast' as string]: '#000000',
-        ['--ion-color-danger' as string]: '#EF4444',
-        ['--ion-color-danger-contrast' as string]: '#FFFFFF',
-        ['--ion-background-color' as string]: '#F8FAFC',
-        ['--ion-text-color' as string]: '#0F172A',
+        ['--ion-color-secondary' as string]: hexOf(palette.secondaryOrange),
+        ['--ion-color-secondary-contrast' as string]: hexOf(palette.black),
+        ['--ion-color-danger' as string]: hexOf(palette.failure),
+        ['--ion-color-danger-contrast' as string]: hexOf(palette.white),
+        ['--ion-background-color' as string]: hexOf(palette.slate50),
+        ['--ion-text-color' as string]: hexOf(palette.slate900),
         ['--ion-font-family' as string]: `'${FONT_FAMILY}', sans-serif`,
-        ['--tk-page-background' as string]: '#F8FAFC',
+        ['--tk-page-background' as string]: hexOf(palette.slate50),
+        ['--tk-snackbar-background' as string]: hexOf(palette.slate800),
+        ['--tk-snackbar-radius' as string]: '14px',
         fontFamily: `'${FONT_FAMILY}', sans-serif`,
-        color: '#0F172A',
-        background: '#FFFFFF',
+        color: hexOf(palette.slate900),
+        background: hexOf(palette.white),
       },
     };
   },
@@ -61,12 +64,20 @@ export const MirvanTheme = {
   },
 
   get primaryButtonShadow(): BoxShadow[] {
-    return [{ color: 'rgba(245, 90, 0, 0.25)', offsetX: 0, offsetY: 4, blurRadius: 12, spreadRadius: 0 }];
+    return [
+      {
+        color: `rgba(${rgbTriplet(palette.brandOrange)}, 0.25)`,
+        offsetX: 0,
+        offsetY: 4,
+        blurRadius: 12,
+        spreadRadius: 0,
+      },
+    ];
   },
 
   /** The text style every screen uses. */
   tajawal({
-    color = 0xff0f172a,
+    color = palette.slate900,
     fontSize = 14,
     fontWeight = 400,
     height,

@@ -9,6 +9,8 @@ export const palette = {
   accentOrange: 0xffff5e1e,
   /** The theme's seed orange (start-up spinner, theme primary). */
   seedOrange: 0xffe8470a,
+  /** The theme's secondary orange. */
+  secondaryOrange: 0xffff7a1a,
   /** Pale orange wash behind brand icons. */
   paleOrange: 0xfffff4ee,
   paleOrangeWarm: 0xfffff7ed,
@@ -28,16 +30,30 @@ export const palette = {
   grey200: 0xffeeeeee,
   grey100: 0xfff6f6f6,
 
+  /** Skeleton placeholders: the grey box and its light band. */
+  skeletonBase: 0xffe0e0e0,
+  skeletonShine: 0xfff5f5f5,
+  /** The loading dialog's message and its grey note. */
+  loadingText: 0xff1e1e1e,
+  loadingNote: 0xff9e9e9e,
+
   success: 0xff10b981,
   successDark: 0xff059669,
   successPale: 0xffecfdf5,
+  /** The green of the share option and its wash. */
+  shareGreen: 0xff16a34a,
+  shareGreenPale: 0xfff0fdf4,
   failure: 0xffef4444,
   failureDark: 0xffdc2626,
   failurePale: 0xfffef2f2,
   warning: 0xffd97706,
   warningPale: 0xfffffbeb,
   info: 0xff2563eb,
+  /** Sky blue of the information toast. */
+  sky: 0xff38bdf8,
   infoPale: 0xffeff6ff,
+  /** The invitations figure of the event details screen. */
+  indigo: 0xff4f46e5,
 } as const;
 
 export type PaletteColor = keyof typeof palette;

@@ -3,6 +3,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { platform } from '../platform';
 import { NavigatorState, setRootNavigatorKey, type NavigatorKey } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { ErrorFallbackContext, type ErrorFallback } from './error_boundary';
+import { LiveRegion } from './live_region';
 import { OverlayHost } from './overlay';
 import { SnackBarHost } from './snack_bar';
 import '@ionic/react/css/core.css';
@@ -29,10 +31,13 @@ export function ToolkitApp({
   navigatorKey,
   home,
   theme,
+  errorFallback = null,
 }: {
   navigatorKey: NavigatorKey;
   home: ReactNode;
   theme?: AppTheme;
+  /** What a route shows in place of a screen that failed to build. */
+  errorFallback?: ErrorFallback | null;
 }) {
   ensureToolkitBinding();
   const [navigator] = useState(() => {
@@ -59,9 +64,12 @@ export function ToolkitApp({
 
   return (
     <IonApp className="tk-root" style={theme?.rootStyle}>
-      <NavigatorView navigator={navigator} />
+      <ErrorFallbackContext.Provider value={errorFallback}>
+        <NavigatorView navigator={navigator} />
+      </ErrorFallbackContext.Provider>
       <SnackBarHost />
       <OverlayHost />
+      <LiveRegion />
     </IonApp>
   );
 }

@@ -32,3 +32,5 @@ export { showDatePicker, showTimePicker, type TimeOfDay } from './pickers';
 export { usePeriodicTimer } from './timer';
 export { useLatestCall, useLatestLoad, type LatestLoad } from './use_latest_load';
 export { useSubmitGuard } from './use_submit_guard';
+export { announce } from './live_region';
+export { ErrorBoundary, type ErrorFallback, type ErrorFallbackProps } from './error_boundary';

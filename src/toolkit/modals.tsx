@@ -7,6 +7,10 @@ export interface DialogOptions {
   transitionDuration?: number;
   transition?: RouteOptions['transition'];
   surfaceStyle?: CSSProperties;
+  /** Accessible name; without one, the dialog's first heading (or `data-dialog-title`) names it. */
+  label?: string;
+  /** "alertdialog": announced as soon as it opens, for a result the user must take in. */
+  role?: 'dialog' | 'alertdialog';
 }
 
 /** A modal dialog route; resolves with the value it is popped with, else `undefined`. */
@@ -21,6 +25,8 @@ export function showDialog<T = unknown>(
     transitionDuration: options.transitionDuration,
     transition: options.transition ?? 'fade',
     surfaceStyle: options.surfaceStyle,
+    label: options.label,
+    role: options.role,
   });
 }
 
@@ -33,6 +39,8 @@ export interface SheetOptions {
   /** Corner radius of the sheet's top corners. */
   topRadius?: number;
   transitionDuration?: number;
+  /** Accessible name; without one, the sheet's first heading names it. */
+  label?: string;
 }
 
 /** A modal bottom sheet route. */
@@ -47,6 +55,7 @@ export function showModalBottomSheet<T = unknown>(
     barrierColor: options.barrierColor,
     transitionDuration: options.transitionDuration,
     transition: 'slide-up',
+    label: options.label,
     surfaceStyle: {
       background: options.backgroundColor ?? 'transparent',
       borderTopLeftRadius: radius,
@@ -58,9 +67,10 @@ export function showModalBottomSheet<T = unknown>(
 }
 
 /** The side drawer, as a route so that back and a barrier tap close it. It opens from the right edge. */
-export function openDrawer(content: ReactNode): Promise<unknown> {
+export function openDrawer(content: ReactNode, { label }: { label?: string } = {}): Promise<unknown> {
   return rootNavigator().push(content, {
     kind: 'drawer',
+    label,
     barrierDismissible: true,
     transition: 'slide-start',
     surfaceStyle: { marginInlineStart: 'auto' },

@@ -22,6 +22,10 @@ export interface RouteOptions {
   /** Layout of a sheet's or dialog's box; applied to the wrapper around the route's element. */
   surfaceStyle?: CSSProperties;
   name?: string;
+  /** Accessible name of a dialog, sheet or drawer; without one, its first heading names it. */
+  label?: string;
+  /** "alertdialog" for a dialog whose content is announced as soon as it opens (a verdict). */
+  role?: 'dialog' | 'alertdialog';
 }
 
 type BackBlocker = { blocked: () => boolean; onBlocked?: () => void };

@@ -1,4 +1,6 @@
-import { Suspense, type CSSProperties } from 'react';
+import { Suspense, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { ErrorBoundary } from './error_boundary';
+import { useFocusTrap } from './focus_trap';
 import { RouteProvider, useNavigatorRoutes, type NavigatorState, type RouteEntry } from './navigator';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -17,6 +19,7 @@ function Barrier({ route, navigator }: { route: RouteEntry; navigator: Navigator
   return (
     <div
       className="tk-barrier"
+      aria-hidden="true"
       data-testid="tk-barrier"
       style={{ background: route.options.barrierColor ?? DEFAULT_BARRIER }}
       onClick={() => {
@@ -32,8 +35,44 @@ const layerStyle: Record<Exclude<RouteEntry['kind'], 'page'>, CSSProperties> = {
   drawer: { alignItems: 'stretch', justifyContent: 'flex-start' },
 };
 
+const TITLE_SELECTOR = '[data-dialog-title], h1, h2, h3';
+
+/**
+ * Names the surface when the route was given no name of its own: after a `data-dialog-name` that its
+ * content carries, else after its title.
+ */
+function useTitleName(surface: RefObject<HTMLElement | null>, label: string | undefined): void {
+  useLayoutEffect(() => {
+    const el = surface.current;
+    if (!el || label) return;
+    const name = () => {
+      const named = el.querySelector<HTMLElement>('[data-dialog-name]');
+      if (named) {
+        el.setAttribute('aria-label', named.dataset.dialogName ?? '');
+        return true;
+      }
+      const title = el.querySelector<HTMLElement>(TITLE_SELECTOR);
+      if (!title) return false;
+      if (!title.id) title.id = `tk-title-${Math.random().toString(36).slice(2)}`;
+      el.setAttribute('aria-labelledby', title.id);
+      return true;
+    };
+    if (name()) return;
+    // A lazy content arrives later.
+    const watch = new MutationObserver(() => {
+      if (name()) watch.disconnect();
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [surface, label]);
+}
+
 function ModalRoute({ route, navigator }: { route: RouteEntry; navigator: NavigatorState }) {
   const kind = route.kind as Exclude<RouteEntry['kind'], 'page'>;
+  const surfaceRef = useRef<HTMLDivElement>(null);
+  const routes = useNavigatorRoutes(navigator);
+  useFocusTrap(surfaceRef, routes[routes.length - 1] === route);
+  useTitleName(surfaceRef, route.options.label);
   const surface: CSSProperties = {
     position: 'relative',
     animation: animation(route),
@@ -46,8 +85,18 @@ function ModalRoute({ route, navigator }: { route: RouteEntry; navigator: Naviga
   return (
     <div className={`tk-layer tk-${kind}-layer`} style={layerStyle[kind]} data-route-kind={kind}>
       <Barrier route={route} navigator={navigator} />
-      <div className={`tk-${kind}`} style={surface} role="dialog">
-        <Suspense fallback={null}>{route.element}</Suspense>
+      <div
+        ref={surfaceRef}
+        className={`tk-${kind}`}
+        style={surface}
+        role={route.options.role ?? 'dialog'}
+        aria-modal="true"
+        aria-label={route.options.label}
+        tabIndex={-1}
+      >
+        <ErrorBoundary back={() => navigator.removeRoute(route)}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </ErrorBoundary>
       </div>
     </div>
   );
@@ -75,7 +124,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
                 aria-hidden={hidden || undefined}
                 data-route-id={route.id}
               >
-                <Suspense fallback={null}>{route.element}</Suspense>
+                <ErrorBoundary back={i > 0 ? () => navigator.removeRoute(route) : undefined}>
+                  <Suspense fallback={null}>{route.element}</Suspense>
+                </ErrorBoundary>
               </div>
             ) : (
               <div style={hidden ? { display: 'none' } : undefined} data-route-id={route.id}>

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { announce } from './live_region';
 import { Store, useStore } from './store';
 
 export interface SnackBarAction {
@@ -94,17 +95,22 @@ export const snackBars = {
 export function SnackBarHost() {
   const bars = useStore(queue);
   const head = bars[0];
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (head) announce(box.current?.textContent ?? '');
+  }, [head]);
   if (!head) return null;
   const o = head.options;
   const floating = (o.behavior ?? 'floating') === 'floating';
   return (
-    <div className="tk-snackbar-host" role="status" aria-live="polite">
+    <div className="tk-snackbar-host">
       <div
+        ref={box}
         className="tk-snackbar"
         data-testid="snackbar"
         style={{
-          background: o.backgroundColor ?? '#1E293B',
-          borderRadius: floating ? (o.radius ?? 14) : 0,
+          background: o.backgroundColor ?? 'var(--tk-snackbar-background, #1E293B)',
+          borderRadius: floating ? (o.radius ?? 'var(--tk-snackbar-radius, 14px)') : 0,
           margin: floating ? (o.margin ?? '0 16px 16px') : 0,
           ...o.style,
         }}

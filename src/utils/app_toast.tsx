@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
-import { overlay, type OverlayEntry } from '../toolkit';
+import { announce, overlay, type OverlayEntry } from '../toolkit';
 import { argb, withOpacity } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
+import { palette } from '../theme/palette';
 import { navigatorKey } from './navigator_key';
 
 export const ToastType = {
@@ -14,9 +15,9 @@ export const ToastType = {
 export type ToastType = (typeof ToastType)[keyof typeof ToastType];
 
 const LOOK: Record<ToastType, { accent: number; icon: string }> = {
-  success: { accent: 0xff10b981, icon: checkmarkCircle },
-  error: { accent: 0xffef4444, icon: alertCircleOutline },
-  info: { accent: 0xff38bdf8, icon: informationCircleOutline },
+  success: { accent: palette.success, icon: checkmarkCircle },
+  error: { accent: palette.failure, icon: alertCircleOutline },
+  info: { accent: palette.sky, icon: informationCircleOutline },
 };
 
 const ENTRANCE_MS = 300;
@@ -56,7 +57,6 @@ function ToastOverlayWidget({
     <div
       ref={card}
       dir="rtl"
-      role="alert"
       data-testid="app-toast"
       data-toast-type={type}
       onClick={onDismiss}
@@ -70,7 +70,7 @@ function ToastOverlayWidget({
         alignItems: 'center',
         gap: 12,
         padding: '12px 14px',
-        background: argb(0xff0f172a),
+        background: argb(palette.slate900),
         borderRadius: 16,
         border: `1.2px solid ${withOpacity(accent, 0.35)}`,
         boxShadow: '0 8px 24px rgba(0, 0, 0, 0.25)',
@@ -93,7 +93,7 @@ function ToastOverlayWidget({
       </span>
       <span
         style={{
-          ...MirvanTheme.tajawal({ color: 0xffffffff, fontSize: 13.5, fontWeight: 700, height: 1.3 }),
+          ...MirvanTheme.tajawal({ color: palette.white, fontSize: 13.5, fontWeight: 700, height: 1.3 }),
           flex: 1,
           minWidth: 0,
           whiteSpace: 'pre-wrap',
@@ -127,6 +127,7 @@ export const AppToast = {
     };
     entry = overlay.insert(<ToastOverlayWidget message={message} type={type} onDismiss={dismiss} />);
     _currentEntry = entry;
+    announce(message);
     setTimeout(dismiss, duration);
   },
 

@@ -72,3 +72,30 @@ export function parseServerDate(value: unknown): ServerDateFields | null {
   }
   return { year, month, day, hour, minute, second, zoned: Boolean(zone), instant };
 }
+
+const DAY_TIME_12 = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * `date` as "yyyy/MM/dd - hh:mm a" in Arabic (Arabic-Indic digits, "ص" / "م"), in the device's zone
+ * unless `timeZone` is given. Assembled from the parts, so the order does not follow the locale's own.
+ */
+export function formatArabicDayTime12(date: Date, timeZone?: string): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('invalid date');
+  const key = timeZone ?? '';
+  let format = DAY_TIME_12.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(ARABIC_LOCALE, {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h12',
+      timeZone,
+    });
+    DAY_TIME_12.set(key, format);
+  }
+  const parts: Record<string, string> = {};
+  for (const p of format.formatToParts(date)) parts[p.type] = p.value;
+  return `${parts.year}/${parts.month}/${parts.day} - ${parts.hour}:${parts.minute} ${parts.dayPeriod}`;
+}

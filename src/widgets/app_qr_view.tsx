@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { argb, type Color } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
+import { palette } from '../theme/palette';
 
 export const QR_UNAVAILABLE_TEXT = 'تعذّر عرض رمز QR لهذه الدعوة';
 
@@ -89,8 +90,12 @@ export function AppQrView({ data, size, moduleColor }: AppQrViewProps) {
           textAlign: 'center',
         }}
       >
-        <IonIcon icon={qrCodeOutline} aria-hidden="true" style={{ fontSize: 48, color: argb(0xff94a3b8) }} />
-        <span style={{ ...MirvanTheme.tajawal({ fontSize: 12, fontWeight: 600, color: 0xff64748b }) }}>
+        <IonIcon
+          icon={qrCodeOutline}
+          aria-hidden="true"
+          style={{ fontSize: 48, color: argb(palette.slate400) }}
+        />
+        <span style={{ ...MirvanTheme.tajawal({ fontSize: 12, fontWeight: 600, color: palette.slate500 }) }}>
           {QR_UNAVAILABLE_TEXT}
         </span>
       </div>

@@ -4,6 +4,7 @@ import { mountApp, unmountApp } from '../testing/mount_app';
 import { removeAll } from '../toolkit';
 import { navigatorKey } from '../utils/navigator_key';
 import { CustomAlert, DEFAULT_CANCEL_LABEL } from './custom_alert';
+import { expectAccessible } from '../testing/axe';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const alertBox = () => document.querySelector('[data-testid="custom-alert"]');
@@ -37,6 +38,15 @@ afterEach(() => {
 });
 
 describe('CustomAlert', () => {
+  it('is named by its title and has no serious accessibility finding', async () => {
+    mountApp(<p>home</p>);
+    void CustomAlert.show({ ...base, onConfirm: () => {} });
+    await tick();
+    const box = document.querySelector('.tk-dialog')!;
+    expect(document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent).toBe(base.titleText);
+    await expectAccessible();
+  });
+
   it('spins while the action runs, then closes its own route and settles', async () => {
     const { navigator } = mountApp(<p>home</p>);
     const action = deferred();

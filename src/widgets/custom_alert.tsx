@@ -3,6 +3,7 @@ import { maybeRootNavigator, showDialog, useBackBlocker, useMounted, useRoute } 
 import { argb, type Color } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { ProgressSpinner } from './progress_spinner';
+import { palette } from '../theme/palette';
 
 export const DEFAULT_CANCEL_LABEL = 'إلغاء';
 
@@ -55,7 +56,7 @@ export function CustomAlert({
       dir="rtl"
       data-testid="custom-alert"
       style={{
-        background: '#FFFFFF',
+        background: argb(palette.white),
         borderRadius: 22,
         boxShadow: 'none',
         width: 'min(560px, calc(100vw - 48px))',
@@ -65,14 +66,22 @@ export function CustomAlert({
         flexDirection: 'column',
       }}
     >
-      <div style={{ ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: 0xff0f172a }) }}>
+      <div
+        data-dialog-title
+        style={{ ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: palette.slate900 }) }}
+      >
         {titleText}
       </div>
       <div style={{ width: '100%', marginTop: 16 }}>
         {content ?? (
           <div
             style={{
-              ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 500, color: 0xff64748b, height: 1.45 }),
+              ...MirvanTheme.tajawal({
+                fontSize: 13,
+                fontWeight: 500,
+                color: palette.slate500,
+                height: 1.45,
+              }),
               whiteSpace: 'pre-wrap',
             }}
           >
@@ -87,8 +96,8 @@ export function CustomAlert({
             onClick={() => route.close()}
             style={{
               ...buttonBase,
-              background: argb(0xffeeeeee),
-              ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: 0xff64748b }),
+              background: argb(palette.grey200),
+              ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: palette.slate500 }),
             }}
           >
             {cancelLabel}
@@ -105,10 +114,10 @@ export function CustomAlert({
             minWidth: 84,
             background: argb(confirmColor),
             cursor: _isLoading ? 'default' : 'pointer',
-            ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 800, color: 0xffffffff }),
+            ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 800, color: palette.white }),
           }}
         >
-          {_isLoading ? <ProgressSpinner size={16} strokeWidth={2} color={0xffffffff} /> : confirmLabel}
+          {_isLoading ? <ProgressSpinner size={16} strokeWidth={2} color={palette.white} /> : confirmLabel}
         </button>
       </div>
     </div>

@@ -14,6 +14,7 @@ import {
   ZIP_BADGE,
   type KnownFormat,
 } from './download_options_sheet';
+import { expectAccessible } from '../testing/axe';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const waitFor = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 });
@@ -49,6 +50,11 @@ afterEach(() => {
 });
 
 describe('DownloadOptionsSheet', () => {
+  it('has no serious accessibility finding', async () => {
+    await open('حفل', '/files/a.zip');
+    await expectAccessible();
+  });
+
   it('direct download: closes first, asks permissions, hands the file over and names the folder', async () => {
     fakes.permissions.set('storage', 'denied');
     await open(' حفل/2026 ', '/files/a.zip');

@@ -19,6 +19,8 @@ import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { downloadFolderLabel, sanitizePathPart } from '../utils/file_names';
 import { requestNotifications, requestStorage } from '../utils/file_storage_helper';
+import { palette } from '../theme/palette';
+import { CLOSE_NAME } from '../utils/accessible_names';
 
 export const SHEET_TITLE = 'خيارات تحميل الملف';
 export const FILE_CAPTION = 'اسم الملف المجهز';
@@ -37,8 +39,7 @@ export const SHARE_DESCRIPTION = 'إرسال الرابط المباشر للم�
 export const DOWNLOAD_STARTED = 'بدأ التنزيل عبر مدير التنزيلات';
 export const DOWNLOAD_FAILED_PREFIX = 'حدث خطأ أثناء بدء التنزيل: ';
 
-const ACCENT = 0xffff5e1e;
-const RED = 0xffef4444;
+const RED = palette.failure;
 
 /** What the caller already knows the file to be; it wins over the address test. */
 export type KnownFormat = 'ZIP' | 'PDF' | 'IMAGE';
@@ -127,18 +128,18 @@ async function _startDirectDownload(
     await platform.nativeHelper.invoke('enqueueDownload', args);
     if (!mounted()) return;
     snackBars.show({
-      backgroundColor: argb(ACCENT),
+      backgroundColor: argb(palette.accentOrange),
       behavior: 'floating',
       radius: 12,
       margin: 16,
       content: (
-        <div dir="rtl" style={{ display: 'flex', alignItems: 'center', gap: 12, color: '#FFFFFF' }}>
+        <div dir="rtl" style={{ display: 'flex', alignItems: 'center', gap: 12, color: argb(palette.white) }}>
           <IonIcon icon={downloadOutline} aria-hidden="true" style={{ fontSize: 22, flex: 'none' }} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={MirvanTheme.tajawal({ color: 0xffffffff, fontSize: 13.5, fontWeight: 700 })}>
+            <span style={MirvanTheme.tajawal({ color: palette.white, fontSize: 13.5, fontWeight: 700 })}>
               {DOWNLOAD_STARTED}
             </span>
-            <span style={MirvanTheme.tajawal({ color: 0xffffffff, fontSize: 12 })}>
+            <span style={MirvanTheme.tajawal({ color: palette.white, fontSize: 12 })}>
               {'سيتم الحفظ في مجلد ' + downloadFolderLabel(eventName) + '. تابع شريط الإشعارات'}
             </span>
           </div>
@@ -151,7 +152,7 @@ async function _startDirectDownload(
       backgroundColor: argb(RED),
       behavior: 'floating',
       content: (
-        <span dir="rtl" style={MirvanTheme.tajawal({ color: 0xffffffff, fontSize: 13 })}>
+        <span dir="rtl" style={MirvanTheme.tajawal({ color: palette.white, fontSize: 13 })}>
           {DOWNLOAD_FAILED_PREFIX + errorText(error)}
         </span>
       ),
@@ -212,7 +213,7 @@ function _buildOptionCard({
         padding: 14,
         border: '1px solid #E2E8F0',
         borderRadius: 16,
-        background: '#FFFFFF',
+        background: argb(palette.white),
         textAlign: 'start',
         cursor: 'pointer',
         boxShadow: '0 3px 10px rgba(0, 0, 0, 0.04)',
@@ -223,7 +224,7 @@ function _buildOptionCard({
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-          <span style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: 0xff0f172a })}>
+          <span style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: palette.slate900 })}>
             {title}
           </span>
           {badge && (
@@ -239,14 +240,16 @@ function _buildOptionCard({
             </span>
           )}
         </span>
-        <span style={MirvanTheme.tajawal({ fontSize: 12, fontWeight: 500, color: 0xff64748b, height: 1.4 })}>
+        <span
+          style={MirvanTheme.tajawal({ fontSize: 12, fontWeight: 500, color: palette.slate500, height: 1.4 })}
+        >
           {description}
         </span>
       </span>
       <IonIcon
         icon={chevronBack}
         aria-hidden="true"
-        style={{ fontSize: 18, color: argb(0xff94a3b8), flex: 'none' }}
+        style={{ fontSize: 18, color: argb(palette.slate400), flex: 'none' }}
       />
     </button>
   );
@@ -263,9 +266,9 @@ const tile = {
 } as const;
 
 const FILE_LOOK: Record<KnownFormat, { icon: string; color: number; bg: number; badge: string }> = {
-  ZIP: { icon: archiveOutline, color: ACCENT, bg: 0xfffff7ed, badge: ZIP_BADGE },
-  PDF: { icon: documentTextOutline, color: RED, bg: 0xfffef2f2, badge: PDF_BADGE },
-  IMAGE: { icon: imageOutline, color: 0xff2563eb, bg: 0xffeff6ff, badge: IMAGE_BADGE },
+  ZIP: { icon: archiveOutline, color: palette.accentOrange, bg: palette.paleOrangeWarm, badge: ZIP_BADGE },
+  PDF: { icon: documentTextOutline, color: RED, bg: palette.failurePale, badge: PDF_BADGE },
+  IMAGE: { icon: imageOutline, color: palette.info, bg: palette.infoPale, badge: IMAGE_BADGE },
 };
 
 function DownloadOptionsContent({
@@ -291,7 +294,7 @@ function DownloadOptionsContent({
       dir="rtl"
       data-testid="download-options-sheet"
       style={{
-        background: argb(0xfff8fafc),
+        background: argb(palette.slate50),
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         padding: '10px 20px 24px',
@@ -301,21 +304,33 @@ function DownloadOptionsContent({
         overflowY: 'auto',
       }}
     >
-      <div style={{ alignSelf: 'center', width: 42, height: 4, borderRadius: 2, background: '#CBD5E1' }} />
+      <div
+        style={{
+          alignSelf: 'center',
+          width: 42,
+          height: 4,
+          borderRadius: 2,
+          background: argb(palette.slate300),
+        }}
+      />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <IonIcon
           icon={cloudDownloadOutline}
           aria-hidden="true"
-          style={{ fontSize: 24, color: argb(ACCENT) }}
+          style={{ fontSize: 24, color: argb(palette.accentOrange) }}
         />
         <span
-          style={{ ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: 0xff0f172a }), flex: 1 }}
+          data-dialog-title
+          style={{
+            ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: palette.slate900 }),
+            flex: 1,
+          }}
         >
           {SHEET_TITLE}
         </span>
         <button
           type="button"
-          aria-label="close"
+          aria-label={CLOSE_NAME}
           data-testid="download-sheet-close"
           onClick={() => route.close()}
           style={{
@@ -326,22 +341,35 @@ function DownloadOptionsContent({
             display: 'flex',
           }}
         >
-          <IonIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: 22, color: argb(0xff64748b) }} />
+          <IonIcon
+            icon={closeOutline}
+            aria-hidden="true"
+            style={{ fontSize: 22, color: argb(palette.slate500) }}
+          />
         </button>
       </div>
 
-      <div style={{ background: '#FFFFFF', borderRadius: 16, border: '1px solid #E2E8F0', padding: 14 }}>
+      <div
+        style={{
+          background: argb(palette.white),
+          borderRadius: 16,
+          border: '1px solid #E2E8F0',
+          padding: 14,
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <span style={{ ...tile, background: argb(look.bg) }}>
             <IonIcon icon={look.icon} aria-hidden="true" style={{ fontSize: 22, color: argb(look.color) }} />
           </span>
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={MirvanTheme.tajawal({ fontSize: 11.5, color: 0xff94a3b8 })}>{FILE_CAPTION}</span>
+            <span style={MirvanTheme.tajawal({ fontSize: 11.5, color: palette.slate400 })}>
+              {FILE_CAPTION}
+            </span>
             <span
               data-testid="download-file-name"
               dir="auto"
               style={{
-                ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: 0xff0f172a }),
+                ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: palette.slate900 }),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -365,15 +393,17 @@ function DownloadOptionsContent({
         </div>
         {event !== '' && (
           <>
-            <div style={{ height: 1, background: '#E2E8F0', margin: '12px 0' }} />
+            <div style={{ height: 1, background: argb(palette.slate200), margin: '12px 0' }} />
             <div data-testid="download-event-row" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <IonIcon
                 icon={calendarOutline}
                 aria-hidden="true"
-                style={{ fontSize: 16, color: argb(0xff64748b) }}
+                style={{ fontSize: 16, color: argb(palette.slate500) }}
               />
-              <span style={MirvanTheme.tajawal({ fontSize: 12.5, color: 0xff64748b })}>{EVENT_LABEL}</span>
-              <span style={MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 700, color: 0xff0f172a })}>
+              <span style={MirvanTheme.tajawal({ fontSize: 12.5, color: palette.slate500 })}>
+                {EVENT_LABEL}
+              </span>
+              <span style={MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 700, color: palette.slate900 })}>
                 {event}
               </span>
             </div>
@@ -381,33 +411,33 @@ function DownloadOptionsContent({
         )}
       </div>
 
-      <div style={MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: 0xff475569 })}>
+      <div style={MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: palette.slate600 })}>
         {CHOOSE_PROMPT}
       </div>
 
       {_buildOptionCard({
         icon: downloadOutline,
-        iconBg: 0xfffff4ee,
-        iconColor: ACCENT,
+        iconBg: palette.paleOrange,
+        iconColor: palette.accentOrange,
         onTap: closeThen(() => _startDirectDownload(mounted, eventName, file)),
         description: DIRECT_DESCRIPTION,
         title: DIRECT_TITLE,
         badge: RECOMMENDED_BADGE,
-        badgeBg: 0xfffff4ee,
-        badgeColor: ACCENT,
+        badgeBg: palette.paleOrange,
+        badgeColor: palette.accentOrange,
       })}
       {_buildOptionCard({
         icon: openOutline,
-        iconBg: 0xffeff6ff,
-        iconColor: 0xff2563eb,
+        iconBg: palette.infoPale,
+        iconColor: palette.info,
         onTap: closeThen(() => _openInExternalApps(mounted, file.url)),
         description: EXTERNAL_DESCRIPTION,
         title: EXTERNAL_TITLE,
       })}
       {_buildOptionCard({
         icon: shareSocialOutline,
-        iconBg: 0xfff0fdf4,
-        iconColor: 0xff16a34a,
+        iconBg: palette.shareGreenPale,
+        iconColor: palette.shareGreen,
         onTap: closeThen(() => shareQuietly(shareLinkText(eventName, file.url))),
         description: SHARE_DESCRIPTION,
         title: SHARE_TITLE,

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
-
-const ACCENT = 0xffff5e1e;
+import { palette } from '../theme/palette';
 
 export interface MirvanEmptyStateProps {
   titleText: string;
@@ -58,18 +57,22 @@ export function MirvanEmptyState({
             width: 74,
             height: 74,
             borderRadius: '50%',
-            background: argb(0xfffff7ed),
+            background: argb(palette.paleOrangeWarm),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 34, color: argb(ACCENT) }} />
+          <IonIcon
+            icon={icon}
+            aria-hidden="true"
+            style={{ fontSize: 34, color: argb(palette.accentOrange) }}
+          />
         </div>
       )}
       <div
         style={{
-          ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800, color: 0xff0f172a, height: 1.25 }),
+          ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800, color: palette.slate900, height: 1.25 }),
           marginTop: 16,
         }}
       >
@@ -77,7 +80,7 @@ export function MirvanEmptyState({
       </div>
       <div
         style={{
-          ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 500, color: 0xff94a3b8, height: 1.45 }),
+          ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 500, color: palette.slate400, height: 1.45 }),
           marginTop: 8,
         }}
       >
@@ -88,12 +91,12 @@ export function MirvanEmptyState({
           type="button"
           onClick={onAction}
           style={{
-            ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700, color: 0xffffffff }),
+            ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700, color: palette.white }),
             marginTop: 20,
             border: 'none',
             borderRadius: 14,
             padding: '12px 24px',
-            background: argb(ACCENT),
+            background: argb(palette.accentOrange),
             boxShadow: 'none',
             cursor: 'pointer',
           }}

@@ -3,6 +3,7 @@ import { installFakes, resetFakes, type FakePlatform } from '../platform/fakes';
 import { mountApp, unmountApp } from '../testing/mount_app';
 import { removeAll } from '../toolkit';
 import { LoadingDialog, PLEASE_WAIT_TEXT } from './loading_dialog';
+import { expectAccessible } from '../testing/axe';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const dialogs = () => [...document.querySelectorAll('[data-testid="loading-dialog"]')];
@@ -18,6 +19,14 @@ afterEach(() => {
 });
 
 describe('LoadingDialog', () => {
+  it('is named and has no serious accessibility finding', async () => {
+    mountApp(<p>home</p>);
+    LoadingDialog.show('first');
+    await tick();
+    expect(document.querySelector('.tk-dialog')!.getAttribute('aria-label')).toBe('جارٍ التحميل');
+    await expectAccessible();
+  });
+
   it('shows one dialog with the first message; back and the barrier leave it; one hide closes it', async () => {
     const { navigator } = mountApp(<p>home</p>);
     LoadingDialog.show('first');

@@ -1,6 +1,8 @@
 import { maybeRootNavigator, showDialog, useBackBlocker, type RouteEntry } from '../toolkit';
 import { argb, withOpacity } from '../theme/colors';
 import { ProgressSpinner } from './progress_spinner';
+import { palette } from '../theme/palette';
+import { LOADING_NAME } from '../utils/accessible_names';
 
 export const PLEASE_WAIT_TEXT = 'يرجى الانتظار لحظات...';
 
@@ -11,10 +13,10 @@ function LoadingDialogContent({ message }: { message: string }) {
   return (
     <div
       dir="rtl"
-      aria-label="Loading"
+      data-dialog-name={LOADING_NAME}
       data-testid="loading-dialog"
       style={{
-        background: '#FFFFFF',
+        background: argb(palette.white),
         borderRadius: 20,
         padding: '28px 32px',
         display: 'flex',
@@ -25,21 +27,27 @@ function LoadingDialogContent({ message }: { message: string }) {
         boxSizing: 'border-box',
       }}
     >
-      <ProgressSpinner size={48} strokeWidth={3.5} color={0xffe8470a} />
+      <ProgressSpinner size={48} strokeWidth={3.5} color={palette.seedOrange} />
       <div
         style={{
           marginTop: 20,
           fontFamily: FONT,
           fontSize: 14,
           fontWeight: 600,
-          color: argb(0xff1e1e1e),
+          color: argb(palette.loadingText),
           textAlign: 'center',
         }}
       >
         {message}
       </div>
       <div
-        style={{ marginTop: 6, fontFamily: FONT, fontSize: 11, color: argb(0xff9e9e9e), textAlign: 'center' }}
+        style={{
+          marginTop: 6,
+          fontFamily: FONT,
+          fontSize: 11,
+          color: argb(palette.loadingNote),
+          textAlign: 'center',
+        }}
       >
         {PLEASE_WAIT_TEXT}
       </div>
@@ -60,7 +68,7 @@ export const LoadingDialog = {
     _isShowing = true;
     const closed = showDialog(<LoadingDialogContent message={message} />, {
       barrierDismissible: false,
-      barrierColor: withOpacity(0xff000000, 0.5),
+      barrierColor: withOpacity(palette.black, 0.5),
       transitionDuration: 250,
       transition: 'fade-scale',
       // Ease-out-back: the card overshoots slightly as it grows.

@@ -6,6 +6,7 @@ import { openDrawer } from '../toolkit';
 import { LoginScreen } from '../screen/lazy_screens';
 import { $, until } from '../screen/auth/screen_test_support';
 import { MirvanDrawer } from './mirvan_drawer';
+import { expectAccessible } from '../testing/axe';
 
 vi.mock('../screen/lazy_screens', async (importOriginal) => {
   const original = await importOriginal<typeof import('../screen/lazy_screens')>();
@@ -48,6 +49,15 @@ const row = (label: string) =>
   )!;
 
 describe('the drawer', () => {
+  it.each(['VENDOR', 'SCANNER'])(
+    'the %s drawer is named and has no serious accessibility finding',
+    async (role) => {
+      await open('', role);
+      expect(document.querySelector('.tk-drawer')!.getAttribute('aria-label')).toBe('القائمة الجانبية');
+      await expectAccessible();
+    },
+  );
+
   it.each([
     {
       role: 'vendor',

@@ -1,13 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import {
-  calendarOutline,
   gridOutline,
   helpCircleOutline,
   logOutOutline,
   personOutline,
   qrCodeOutline,
-  documentTextOutline,
   swapHorizontalOutline,
   ticketOutline,
 } from 'ionicons/icons';
@@ -27,7 +25,10 @@ import {
   VendorProfileScreen,
 } from '../screen/lazy_screens';
 import { CustomAlert } from './custom_alert';
+import { eventAvailableOutline, eventNoteOutline } from './drawer_icons';
+import { DRAWER_NAME, LOGO_NAME } from '../utils/accessible_names';
 import type { UserRole } from './role_guard';
+import { palette } from '../theme/palette';
 
 export const DEFAULT_VENDOR_NAME = 'منظم فعاليات';
 export const DEFAULT_SCANNER_NAME = 'فاحص تذاكر';
@@ -44,9 +45,6 @@ export const ABOUT_LABEL = 'حول المنصة والدعم';
 export const LOGOUT_MESSAGE = 'هل أنت متأكد من رغبتك في تسجيل الخروج من حسابك؟';
 export const DRAWER_FOOTER = 'منصة ميرفان الرقمية • الإصدار 2.0.0';
 
-const BRAND_ORANGE = 0xfff55a00;
-const PALE_ORANGE = 0xfffff4ee;
-const LOGOUT_RED = 0xffef4444;
 const BRAND_LOGO = 'assets/images/mirvan_brand_logo.png';
 
 export interface MirvanDrawerProps {
@@ -75,24 +73,24 @@ function drawerItems(vendor: boolean): DrawerItem[] {
   return vendor
     ? [
         { label: VENDOR_HOME_LABEL, icon: gridOutline },
-        { label: VENDOR_EVENTS_LABEL, icon: calendarOutline, screen: () => <VendorEventsScreen /> },
+        { label: VENDOR_EVENTS_LABEL, icon: eventAvailableOutline, screen: () => <VendorEventsScreen /> },
         { label: SCANNERS_LABEL, icon: qrCodeOutline, screen: () => <ScannerManagementScreen /> },
         { label: OPERATIONS_LABEL, icon: swapHorizontalOutline, screen: () => <OperationsScreen /> },
         { label: VENDOR_PROFILE_LABEL, icon: personOutline, screen: () => <VendorProfileScreen /> },
       ]
     : [
-        { label: SCANNER_HOME_LABEL, icon: documentTextOutline },
+        { label: SCANNER_HOME_LABEL, icon: eventNoteOutline },
         { label: SCANNER_PROFILE_LABEL, icon: personOutline, screen: () => <ScannerProfileScreen /> },
       ];
 }
 
 /** The one logout sequence: confirm, forget the sign-in state, then the sign-in screen alone. */
-export function confirmLogout(): Promise<void> {
+export function confirmLogout({ titleText = LOGOUT_LABEL }: { titleText?: string } = {}): Promise<void> {
   return CustomAlert.show({
-    titleText: LOGOUT_LABEL,
+    titleText,
     messageText: LOGOUT_MESSAGE,
     confirmLabel: LOGOUT_LABEL,
-    confirmColor: LOGOUT_RED,
+    confirmColor: palette.failure,
     onConfirm: async () => {
       await ApiService.clearToken();
       navigatorKey.currentState?.pushAndRemoveUntil(<LoginScreen />, removeAll);
@@ -117,11 +115,13 @@ export function MirvanDrawer({ userName, userRole }: MirvanDrawerProps) {
     <nav
       dir="rtl"
       data-testid="mirvan-drawer"
+      data-dialog-name={DRAWER_NAME}
+      aria-label={DRAWER_NAME}
       style={{
         width: 'min(304px, 85vw)',
         height: '100%',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: argb(palette.white),
         borderTopLeftRadius: 20,
         borderBottomLeftRadius: 20,
         display: 'flex',
@@ -157,21 +157,21 @@ export function MirvanDrawer({ userName, userRole }: MirvanDrawerProps) {
           onClick={_confirmLogout}
           style={{
             ...rowButton,
-            background: argb(0xfffef2f2),
+            background: argb(palette.failurePale),
           }}
         >
           <IonIcon
             icon={logOutOutline}
             aria-hidden="true"
-            style={{ fontSize: 20, color: argb(LOGOUT_RED) }}
+            style={{ fontSize: 20, color: argb(palette.failure) }}
           />
-          <span style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: LOGOUT_RED })}>
+          <span style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: palette.failure })}>
             {LOGOUT_LABEL}
           </span>
         </button>
         <div
           style={{
-            ...MirvanTheme.tajawal({ fontSize: 11, color: 0xff94a3b8 }),
+            ...MirvanTheme.tajawal({ fontSize: 11, color: palette.slate400 }),
             textAlign: 'center',
             marginTop: 12,
           }}
@@ -194,7 +194,7 @@ function DrawerHeader({ userName, vendor }: { userName: string; vendor: boolean 
           height: 52,
           flex: 'none',
           borderRadius: 14,
-          background: argb(PALE_ORANGE),
+          background: argb(palette.paleOrange),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -205,13 +205,14 @@ function DrawerHeader({ userName, vendor }: { userName: string; vendor: boolean 
           <IonIcon
             icon={ticketOutline}
             data-testid="drawer-logo-fallback"
-            aria-hidden="true"
-            style={{ fontSize: 26, color: argb(BRAND_ORANGE) }}
+            role="img"
+            aria-label={LOGO_NAME}
+            style={{ fontSize: 26, color: argb(palette.brandOrange) }}
           />
         ) : (
           <img
             src={BRAND_LOGO}
-            alt=""
+            alt={LOGO_NAME}
             style={{ width: 40, height: 40, objectFit: 'contain' }}
             onError={() => setLogoFailed(true)}
           />
@@ -231,12 +232,12 @@ function DrawerHeader({ userName, vendor }: { userName: string; vendor: boolean 
         </div>
         <span
           style={{
-            ...MirvanTheme.tajawal({ fontSize: 11, fontWeight: 600, color: 0xff64748b }),
+            ...MirvanTheme.tajawal({ fontSize: 11, fontWeight: 600, color: palette.slate500 }),
             display: 'inline-block',
             marginTop: 4,
             padding: '2px 8px',
             borderRadius: 8,
-            background: argb(0xffeeeeee),
+            background: argb(palette.grey200),
           }}
         >
           {vendor ? VENDOR_ROLE_CHIP : SCANNER_ROLE_CHIP}
@@ -255,7 +256,7 @@ function DrawerRow({
   highlighted: boolean;
   onTap: () => void;
 }) {
-  const iconColor = highlighted ? BRAND_ORANGE : 0xff64748b;
+  const iconColor = highlighted ? palette.brandOrange : palette.slate500;
   return (
     <button
       type="button"
@@ -265,7 +266,7 @@ function DrawerRow({
       style={{
         ...rowButton,
         marginBottom: 4,
-        background: highlighted ? argb(PALE_ORANGE) : 'transparent',
+        background: highlighted ? argb(palette.paleOrange) : 'transparent',
       }}
     >
       <IonIcon
@@ -278,7 +279,7 @@ function DrawerRow({
           ...MirvanTheme.tajawal({
             fontSize: 14,
             fontWeight: highlighted ? 700 : 500,
-            color: highlighted ? BRAND_ORANGE : 0xff0f172a,
+            color: highlighted ? palette.brandOrange : palette.slate900,
           }),
           flex: 1,
           textAlign: 'start',
@@ -289,7 +290,13 @@ function DrawerRow({
       {highlighted && (
         <span
           aria-hidden="true"
-          style={{ width: 6, height: 6, borderRadius: 3, background: argb(BRAND_ORANGE), flex: 'none' }}
+          style={{
+            width: 6,
+            height: 6,
+            borderRadius: 3,
+            background: argb(palette.brandOrange),
+            flex: 'none',
+          }}
         />
       )}
       <IonRippleEffect />
@@ -298,7 +305,7 @@ function DrawerRow({
 }
 
 function Divider() {
-  return <div style={{ height: 1, background: argb(0xfff1f5f9), margin: '4px 0' }} />;
+  return <div style={{ height: 1, background: argb(palette.slate100), margin: '4px 0' }} />;
 }
 
 const rowButton = {

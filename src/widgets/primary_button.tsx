@@ -1,8 +1,7 @@
 import { argb, withOpacity, type Color } from '../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../theme/mirvan_theme';
 import { ProgressSpinner } from './progress_spinner';
-
-const BRAND_ORANGE = 0xfff55a00;
+import { palette } from '../theme/palette';
 
 export interface PrimaryButtonProps {
   buttonText: string;
@@ -24,7 +23,7 @@ export function PrimaryButton({
   cornerRadius = 12,
   verticalPadding,
   horizontalPadding = 18,
-  textColor = 0xffffffff,
+  textColor = palette.white,
 }: PrimaryButtonProps) {
   return (
     <button
@@ -44,7 +43,7 @@ export function PrimaryButton({
         margin: 0,
         borderRadius: cornerRadius,
         overflow: 'hidden',
-        background: isLoading ? withOpacity(BRAND_ORANGE, 0.5) : argb(BRAND_ORANGE),
+        background: isLoading ? withOpacity(palette.brandOrange, 0.5) : argb(palette.brandOrange),
         boxShadow: isLoading ? 'none' : boxShadowCss(MirvanTheme.primaryButtonShadow),
         padding: `${verticalPadding}px ${horizontalPadding}px`,
         cursor: isLoading ? 'default' : 'pointer',
@@ -52,7 +51,7 @@ export function PrimaryButton({
       }}
     >
       {isLoading ? (
-        <ProgressSpinner size={22} strokeWidth={2.5} color={0xffffffff} />
+        <ProgressSpinner size={22} strokeWidth={2.5} color={palette.white} />
       ) : (
         <span style={{ ...MirvanTheme.tajawal({ fontSize: textSize, fontWeight: 600, color: textColor }) }}>
           {buttonText}

@@ -3,10 +3,12 @@ import { IonSpinner } from '@ionic/react';
 import { ApiService } from '../requests/api_service';
 import { useMounted } from '../toolkit';
 import { VendorDashboardScreen, DashboardScreen } from '../screen/lazy_screens';
+import { palette } from '../theme/palette';
+import { argb } from '../theme/colors';
 
 export type UserRole = 'VENDOR' | 'SCANNER';
 
-export function SpinnerPage({ color = '#E8470A' }: { color?: string }) {
+export function SpinnerPage({ color = argb(palette.seedOrange) }: { color?: string }) {
   return (
     <div
       data-testid="role-guard-spinner"
@@ -15,7 +17,7 @@ export function SpinnerPage({ color = '#E8470A' }: { color?: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#F8FAFC',
+        background: argb(palette.slate50),
       }}
     >
       <IonSpinner name="circular" style={{ color }} />

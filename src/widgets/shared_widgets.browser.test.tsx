@@ -96,7 +96,9 @@ describe('TextInput', () => {
     flushSync(() => void (valid = formKey.validate()));
     expect(valid).toBe(false);
     await waitFor(() => expect(el.textContent).toContain('required'));
-    expect(getComputedStyle(el.querySelector('label')!).borderColor).toBe('rgb(239, 68, 68)');
+    expect(getComputedStyle(el.querySelector('[data-testid="text-input-box"]')!).borderColor).toBe(
+      'rgb(239, 68, 68)',
+    );
 
     await userEvent.type(input, '12 ');
     expect(input.value).toBe('12 ');

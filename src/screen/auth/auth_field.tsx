@@ -1,9 +1,12 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { argb } from '../../theme/colors';
+import { argb, type Color } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
-import { Form, FormKey, useFormField } from '../../widgets/text_input';
+import { palette } from '../../theme/palette';
+import { BACK_NAME, HIDE_PASSWORD_NAME, SHOW_PASSWORD_NAME } from '../../utils/accessible_names';
+import { IconButton } from '../../widgets/icon_button';
+import { Form, FormKey, TextInput } from '../../widgets/text_input';
 import { ProgressSpinner } from '../../widgets/progress_spinner';
 import './auth_field.css';
 
@@ -27,105 +30,26 @@ export interface AuthFieldProps {
   inputRef?: RefObject<HTMLInputElement | null>;
   /** Typed text style; the shared semi-bold 14.5 by default. */
   textStyle?: CSSProperties;
-  hintColor?: number;
-  hintSize?: number;
+  hintColor?: Color;
   testId?: string;
   /** Accessible name: the visible label above the field. */
   label?: string;
 }
 
-/** A filled field of the sign-in and password screens; validated only when its form is. */
-export function AuthField({
-  value,
-  onChangeText,
-  hintText,
-  leadingIcon,
-  inputMode = 'text',
-  obscureText = false,
-  enterKeyHint,
-  onFieldSubmitted,
-  suffixIcon,
-  validator,
-  inputRef,
-  textStyle,
-  hintColor = 0xff94a3b8,
-  hintSize = 13.5,
-  testId,
-  label,
-}: AuthFieldProps) {
-  const error = useFormField(value, validator);
-
+/** The shared text field in the look of the sign-in and password screens (grey icon, semi-bold error). */
+export function AuthField({ hintText, textStyle, hintColor = palette.slate400, ...rest }: AuthFieldProps) {
   return (
-    <div style={{ width: '100%' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          boxSizing: 'border-box',
-          padding: 16,
-          borderRadius: 14,
-          background: argb(0xfff1f5f9),
-          border: `1.2px solid ${error !== null ? argb(0xffef4444) : 'transparent'}`,
-        }}
-      >
-        {leadingIcon && (
-          <IonIcon
-            icon={leadingIcon}
-            aria-hidden="true"
-            style={{ fontSize: 20, color: argb(0xff64748b), flex: 'none' }}
-          />
-        )}
-        <input
-          ref={inputRef}
-          className="auth-field-input"
-          data-testid={testId}
-          aria-label={label}
-          type={obscureText ? 'password' : 'text'}
-          inputMode={inputMode}
-          enterKeyHint={enterKeyHint}
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          value={value}
-          placeholder={hintText}
-          aria-invalid={error !== null || undefined}
-          onChange={(e) => onChangeText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-            e.preventDefault();
-            onFieldSubmitted?.();
-          }}
-          style={
-            {
-              ...MirvanTheme.tajawal({ fontSize: 14.5, fontWeight: 600, color: 0xff0f172a }),
-              ...textStyle,
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              padding: 0,
-              ['--auth-hint-color' as string]: argb(hintColor),
-              ['--auth-hint-size' as string]: `${hintSize}px`,
-            } as CSSProperties
-          }
-        />
-        {suffixIcon}
-      </div>
-      {error !== null && (
-        <div
-          role="alert"
-          style={{
-            ...MirvanTheme.tajawal({ fontSize: 12, fontWeight: 600, color: 0xffef4444 }),
-            marginTop: 6,
-            paddingInlineStart: 12,
-          }}
-        >
-          {error}
-        </div>
-      )}
-    </div>
+    <TextInput
+      {...rest}
+      hintLabel={hintText}
+      iconColor={palette.slate500}
+      hintColor={hintColor}
+      textStyle={{
+        ...MirvanTheme.tajawal({ fontSize: 14.5, fontWeight: 600, color: palette.slate900 }),
+        ...textStyle,
+      }}
+      errorStyle={{ fontWeight: 600 }}
+    />
   );
 }
 
@@ -155,13 +79,18 @@ export function EyeToggle({
   shownIcon?: string;
   testId?: string;
 }) {
-  const iconStyle: CSSProperties = { fontSize: 20, color: argb(0xff64748b), position: 'absolute', inset: 0 };
+  const iconStyle: CSSProperties = {
+    fontSize: 20,
+    color: argb(palette.slate500),
+    position: 'absolute',
+    inset: 0,
+  };
   return (
     <button
       type="button"
       data-testid={testId}
       data-hidden={hidden}
-      aria-pressed={!hidden}
+      aria-label={hidden ? SHOW_PASSWORD_NAME : HIDE_PASSWORD_NAME}
       onClick={onToggle}
       style={{
         position: 'relative',
@@ -199,33 +128,18 @@ export function BackAppBar({ title, onBack }: { title: string; onBack: () => voi
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: '12px 16px',
-        background: '#FFFFFF',
+        background: argb(palette.white),
         flex: 'none',
       }}
     >
-      <button
-        type="button"
-        data-testid="back-button"
+      <IconButton
+        testId="back-button"
+        label={BACK_NAME}
+        icon={chevronForward}
+        flipRtl={false}
+        iconSize={18}
         onClick={onBack}
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 12,
-          border: 'none',
-          background: argb(0xfff1f5f9),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <IonIcon
-          icon={chevronForward}
-          flipRtl={false}
-          aria-hidden="true"
-          style={{ fontSize: 18, color: argb(0xff0f172a) }}
-        />
-      </button>
+      />
       <h1
         style={{ ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }), margin: 0, textAlign: 'center' }}
       >
@@ -244,8 +158,8 @@ export function EmailPill({ email }: { email: string }) {
         dir="ltr"
         data-testid="email-pill"
         style={{
-          ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: 0xfff55a00 }),
-          background: argb(0xfffff4ee),
+          ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: palette.brandOrange }),
+          background: argb(palette.paleOrange),
           borderRadius: 8,
           padding: '6px 12px',
           unicodeBidi: 'isolate',
@@ -254,6 +168,34 @@ export function EmailPill({ email }: { email: string }) {
         {email}
       </span>
     </div>
+  );
+}
+
+/** A bold text button in the brand orange. */
+export function TextLink({
+  children,
+  onPressed,
+  size = 13,
+  padding = 0,
+  testId,
+}: {
+  children: ReactNode;
+  onPressed: () => void;
+  size?: number;
+  padding?: number;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPressed}
+      style={{ border: 'none', background: 'transparent', padding, cursor: 'pointer' }}
+    >
+      <span style={MirvanTheme.tajawal({ fontSize: size, fontWeight: 700, color: palette.brandOrange })}>
+        {children}
+      </span>
+    </button>
   );
 }
 
@@ -274,6 +216,7 @@ export function AuthButton({
       type="button"
       data-testid={testId}
       aria-busy={busy || undefined}
+      aria-label={busy ? label : undefined}
       onClick={() => {
         if (!busy) onPressed();
       }}
@@ -284,7 +227,7 @@ export function AuthButton({
         borderRadius: 14,
         padding: '15px 0',
         minHeight: 54,
-        background: argb(0xfff55a00),
+        background: argb(palette.brandOrange),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -292,9 +235,11 @@ export function AuthButton({
       }}
     >
       {busy ? (
-        <ProgressSpinner size={22} strokeWidth={2.5} color={0xffffffff} />
+        <ProgressSpinner size={22} strokeWidth={2.5} color={palette.white} />
       ) : (
-        <span style={MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: 0xffffffff })}>{label}</span>
+        <span style={MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: palette.white })}>
+          {label}
+        </span>
       )}
     </button>
   );

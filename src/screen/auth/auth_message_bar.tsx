@@ -3,6 +3,7 @@ import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { snackBars } from '../../toolkit';
 import { argb, withOpacity } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
+import { palette } from '../../theme/palette';
 
 /** The server's message when it sent a text with something in it, else the screen's own text. */
 export const messageOr = (message: unknown, fallback: string): string =>
@@ -14,7 +15,7 @@ export const messageOr = (message: unknown, fallback: string): string =>
  */
 export function showMessageBar(message: string, isError: boolean): void {
   snackBars.show({
-    backgroundColor: argb(isError ? 0xffef4444 : 0xff10b981),
+    backgroundColor: argb(isError ? palette.failure : palette.success),
     behavior: 'floating',
     radius: 16,
     margin: 18,
@@ -30,18 +31,21 @@ export function showMessageBar(message: string, isError: boolean): void {
             flex: 'none',
             padding: 6,
             borderRadius: '50%',
-            background: withOpacity(0xffffffff, 0.2),
+            background: withOpacity(palette.white, 0.2),
             display: 'flex',
           }}
         >
           <IonIcon
             icon={isError ? alertCircleOutline : checkmarkCircleOutline}
             aria-hidden="true"
-            style={{ fontSize: 18, color: '#FFFFFF' }}
+            style={{ fontSize: 18, color: argb(palette.white) }}
           />
         </span>
         <span
-          style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 600, color: 0xffffffff }), flex: 1 }}
+          style={{
+            ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 600, color: palette.white }),
+            flex: 1,
+          }}
         >
           {message}
         </span>

@@ -8,4 +8,4 @@ export const PASSWORD_HINT = '••••••••••••';
 export const NEW_PASSWORD_LABEL = 'كلمة المرور الجديدة';
 export const CONFIRM_NEW_PASSWORD_LABEL = 'تأكيد كلمة المرور الجديدة';
 export const PASSWORDS_MISMATCH = 'كلمات المرور غير متطابقة';
-export const UNEXPECTED_ERROR = 'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً';
+export { UNEXPECTED_ERROR_TEXT as UNEXPECTED_ERROR } from '../../widgets/error_view';

@@ -14,6 +14,7 @@ import {
   typeInto,
   until,
 } from './screen_test_support';
+import { expectAccessible } from '../../testing/axe';
 
 let app: MountedApp;
 let forgot: ReturnType<typeof vi.spyOn>;
@@ -44,6 +45,12 @@ async function reachStepTwo(email = 'user@example.com') {
 }
 
 describe('step 1', () => {
+  it('both steps have no serious accessibility finding', async () => {
+    await expectAccessible();
+    await reachStepTwo();
+    await expectAccessible();
+  });
+
   it.each([
     { email: '  ', error: 'يرجى إدخال البريد الإلكتروني' },
     { email: 'user@example', error: 'يرجى إدخال بريد إلكتروني صحيح' },

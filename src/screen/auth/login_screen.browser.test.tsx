@@ -17,6 +17,7 @@ import {
   typeInto,
   until,
 } from './screen_test_support';
+import { expectAccessible } from '../../testing/axe';
 
 vi.mock('../lazy_screens', async (importOriginal) => {
   const original = await importOriginal<typeof import('../lazy_screens')>();
@@ -51,6 +52,16 @@ async function signIn(email: string, password: string) {
 const topElementType = () => (app.navigator.top!.element as { type?: unknown }).type;
 
 describe('sign-in checks', () => {
+  it('the screen has no serious accessibility finding, with field errors shown', async () => {
+    await expectAccessible();
+    $('login-submit')!.click();
+    await until(() => fieldErrors().length === 2);
+    // Each error is the description of its field.
+    const described = input('login-email').getAttribute('aria-describedby')!;
+    expect(document.getElementById(described)?.textContent).toBe('يرجى إدخال البريد الإلكتروني');
+    await expectAccessible();
+  });
+
   it.each([
     { email: '', password: 'x', errors: ['يرجى إدخال البريد الإلكتروني'] },
     { email: '   ', password: 'x', errors: ['يرجى إدخال البريد الإلكتروني'] },

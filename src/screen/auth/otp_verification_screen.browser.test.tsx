@@ -15,6 +15,7 @@ import {
   input,
   until,
 } from './screen_test_support';
+import { expectAccessible } from '../../testing/axe';
 
 vi.mock('../lazy_screens', async (importOriginal) => {
   const original = await importOriginal<typeof import('../lazy_screens')>();
@@ -47,6 +48,10 @@ afterEach(() => {
 const topElementType = () => (app.navigator.top!.element as { type?: unknown }).type;
 
 describe('the code check', () => {
+  it('has no serious accessibility finding', async () => {
+    await expectAccessible();
+  });
+
   it.each([
     { code: '', error: 'يرجى إدخال رمز التحقق', sent: null },
     { code: '   ', error: 'يرجى إدخال رمز التحقق', sent: null },

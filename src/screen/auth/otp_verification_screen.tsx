@@ -2,9 +2,11 @@ import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
+import { memberOf } from '../../requests/answers';
 import { removeAll, useMounted, useRoute } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
+import { palette } from '../../theme/palette';
 import { navigatorKey } from '../../utils/navigator_key';
 import { homeRoleGuard } from '../../widgets/role_guard';
 import { DashboardScreen } from '../lazy_screens';
@@ -22,13 +24,9 @@ export const OTP_HINT = '••••';
 export const OTP_WRONG = 'رمز التحقق غير صحيح، يرجى المحاولة مرة أخرى';
 export const BACK_TO_SIGN_IN = 'الرجوع لتسجيل الدخول';
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The token a code answer carries, if any. */
-function codeToken(result: Json): string | null {
-  const data = result.data;
-  const token = isObject(data) ? data.token : undefined;
+function codeToken(result: unknown): string | null {
+  const token = memberOf(memberOf(result, 'data'), 'token');
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
@@ -50,7 +48,7 @@ export function OtpVerificationScreen({ email }: { email: string }) {
     busy.current = true;
     setIsLoading(true);
     try {
-      const result = (await ApiService.verifyOtp(email, code.trim())) as Json;
+      const result = await ApiService.verifyOtp(email, code.trim());
       if (!mounted()) return;
       if (result.success !== true) {
         const message = result.message;
@@ -82,14 +80,14 @@ export function OtpVerificationScreen({ email }: { email: string }) {
     <div
       dir="rtl"
       data-testid="otp-screen"
-      style={{ background: '#FFFFFF', height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ background: argb(palette.white), height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <BackAppBar title={OTP_TITLE} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 24, textAlign: 'center' }}>
         <div style={{ ...MirvanTheme.tajawal({ fontSize: 20, fontWeight: 800 }), marginTop: 12 }}>
           {OTP_HEADING}
         </div>
-        <div style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, color: 0xff64748b }), marginTop: 8 }}>
+        <div style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, color: palette.slate500 }), marginTop: 8 }}>
           {OTP_SUBTITLE}
         </div>
         <EmailPill email={email} />
@@ -103,7 +101,7 @@ export function OtpVerificationScreen({ email }: { email: string }) {
               testId="otp-code"
               label={OTP_LABEL}
               hintText={OTP_HINT}
-              hintColor={0xffcbd5e1}
+              hintColor={palette.slate300}
               inputMode="numeric"
               enterKeyHint="done"
               onFieldSubmitted={() => void _verifyOtp()}
@@ -112,7 +110,7 @@ export function OtpVerificationScreen({ email }: { email: string }) {
                 ...MirvanTheme.tajawal({
                   fontSize: 24,
                   fontWeight: 800,
-                  color: 0xff0f172a,
+                  color: palette.slate900,
                   letterSpacing: 10,
                 }),
                 textAlign: 'center',
@@ -126,7 +124,7 @@ export function OtpVerificationScreen({ email }: { email: string }) {
             onPressed={() => void _verifyOtp()}
           />
         </div>
-        <div style={{ height: 1, background: argb(0xffe2e8f0), margin: '24px 0 16px' }} />
+        <div style={{ height: 1, background: argb(palette.slate200), margin: '24px 0 16px' }} />
         <button
           type="button"
           data-testid="otp-back-to-sign-in"
@@ -144,9 +142,9 @@ export function OtpVerificationScreen({ email }: { email: string }) {
             icon={arrowForward}
             flipRtl={false}
             aria-hidden="true"
-            style={{ fontSize: 16, color: argb(0xff64748b) }}
+            style={{ fontSize: 16, color: argb(palette.slate500) }}
           />
-          <span style={MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700, color: 0xff64748b })}>
+          <span style={MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700, color: palette.slate500 })}>
             {BACK_TO_SIGN_IN}
           </span>
         </button>

@@ -3,6 +3,7 @@ import { mountApp, unmountApp } from '../../testing/mount_app';
 import { installFakes, resetFakes, type FakePlatform } from '../../platform/fakes';
 import { AboutSupportScreen } from './about_support_screen';
 import { $, bodyText, until } from '../auth/screen_test_support';
+import { expectAccessible } from '../../testing/axe';
 
 let fake: FakePlatform;
 
@@ -16,6 +17,10 @@ beforeEach(async () => {
 afterEach(() => {
   unmountApp();
   resetFakes();
+});
+
+it('has no serious accessibility finding', async () => {
+  await expectAccessible();
 });
 
 it('the support card dials the number in an external application', async () => {

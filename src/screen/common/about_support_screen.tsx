@@ -7,6 +7,8 @@ import { argb, withOpacity } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { BackAppBar } from '../auth/auth_field';
 import { showMessageBar } from '../auth/auth_message_bar';
+import { palette } from '../../theme/palette';
+import { LOGO_NAME } from '../../utils/accessible_names';
 
 export const ABOUT_TITLE = 'عن المنصة والدعم الفني';
 export const PLATFORM_NAME = 'منصة ميرفان (Mirvan)';
@@ -19,8 +21,7 @@ export const CALL_LABEL = 'الاتصال الهاتفي / واتساب';
 /** Shown when the phone cannot open the dialler. */
 export const DIAL_FAILED = 'تعذر فتح تطبيق الاتصال، يرجى الاتصال بالرقم يدوياً';
 
-const BRAND_ORANGE = 0xfff55a00;
-const GREEN = 0xff10b981;
+const GREEN = palette.success;
 
 /** Hands `url` to another application; rejects when nothing can open it. */
 export async function _launchUrl(url: string): Promise<void> {
@@ -46,7 +47,7 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
     <div
       dir="rtl"
       data-testid="about-support-screen"
-      style={{ background: '#FFFFFF', height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ background: argb(palette.white), height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <BackAppBar title={ABOUT_TITLE} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
@@ -56,7 +57,7 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
               width: 90,
               height: 90,
               borderRadius: 22,
-              background: argb(0xfff6f6f6),
+              background: argb(palette.grey100),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -67,13 +68,14 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
               <IonIcon
                 icon={appsOutline}
                 data-testid="about-logo-fallback"
-                aria-hidden="true"
-                style={{ fontSize: 44, color: argb(BRAND_ORANGE) }}
+                role="img"
+                aria-label={LOGO_NAME}
+                style={{ fontSize: 44, color: argb(palette.brandOrange) }}
               />
             ) : (
               <img
                 src="assets/images/mirvan_brand_logo.png"
-                alt=""
+                alt={LOGO_NAME}
                 style={{ width: 70, height: 70, objectFit: 'contain' }}
                 onError={() => setLogoFailed(true)}
               />
@@ -82,18 +84,18 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
           <div style={{ ...MirvanTheme.tajawal({ fontSize: 20, fontWeight: 800 }), marginTop: 16 }}>
             {PLATFORM_NAME}
           </div>
-          <div style={{ ...MirvanTheme.tajawal({ fontSize: 13, color: 0xff64748b }), marginTop: 4 }}>
+          <div style={{ ...MirvanTheme.tajawal({ fontSize: 13, color: palette.slate500 }), marginTop: 4 }}>
             {PLATFORM_VERSION}
           </div>
         </div>
 
-        <div style={{ background: argb(0xfff6f6f6), borderRadius: 16, padding: 16, marginTop: 24 }}>
-          <div style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: BRAND_ORANGE })}>
+        <div style={{ background: argb(palette.grey100), borderRadius: 16, padding: 16, marginTop: 24 }}>
+          <div style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.brandOrange })}>
             {ABOUT_HEADING}
           </div>
           <p
             style={{
-              ...MirvanTheme.tajawal({ fontSize: 13, color: 0xff475569, height: 1.7 }),
+              ...MirvanTheme.tajawal({ fontSize: 13, color: palette.slate600, height: 1.7 }),
               margin: '8px 0 0',
             }}
           >
@@ -102,7 +104,7 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
         </div>
 
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 28, textAlign: 'right' }}>
-          <span style={{ width: 4, height: 18, borderRadius: 2, background: argb(BRAND_ORANGE) }} />
+          <span style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.brandOrange) }} />
           <span style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 })}>{CHANNELS_HEADING}</span>
         </div>
 
@@ -117,9 +119,9 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
             alignItems: 'center',
             gap: 12,
             padding: 16,
-            border: `1px solid ${argb(0xffeeeeee)}`,
+            border: `1px solid ${argb(palette.grey200)}`,
             borderRadius: 16,
-            background: '#FFFFFF',
+            background: argb(palette.white),
             cursor: 'pointer',
             textAlign: 'start',
           }}
@@ -145,7 +147,7 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
             <span
               dir="ltr"
               style={{
-                ...MirvanTheme.tajawal({ fontSize: 13, color: 0xff64748b }),
+                ...MirvanTheme.tajawal({ fontSize: 13, color: palette.slate500 }),
                 display: 'block',
                 textAlign: 'right',
               }}
@@ -157,7 +159,7 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
             icon={chevronBack}
             flipRtl={false}
             aria-hidden="true"
-            style={{ fontSize: 18, color: argb(0xff94a3b8) }}
+            style={{ fontSize: 18, color: argb(palette.slate400) }}
           />
         </button>
       </div>

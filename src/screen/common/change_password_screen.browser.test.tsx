@@ -13,6 +13,7 @@ import {
   typeInto,
   until,
 } from '../auth/screen_test_support';
+import { expectAccessible } from '../../testing/axe';
 
 let app: MountedApp;
 let change: ReturnType<typeof vi.spyOn>;
@@ -38,6 +39,10 @@ async function fill(current: string, next: string, confirm: string) {
 }
 
 describe('checks', () => {
+  it('has no serious accessibility finding', async () => {
+    await expectAccessible();
+  });
+
   it.each([
     {
       current: '',

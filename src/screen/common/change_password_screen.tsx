@@ -22,6 +22,7 @@ import {
   PASSWORDS_MISMATCH,
 } from '../auth/auth_texts';
 import { CHANGE_PASSWORD_TEXT } from './shared_texts';
+import { palette } from '../../theme/palette';
 
 export const CHANGE_PASSWORD_TITLE = CHANGE_PASSWORD_TEXT;
 export const CHANGE_PASSWORD_HEADING = 'تحديث أمان الحساب';
@@ -123,7 +124,7 @@ export function ChangePasswordScreen() {
     <div
       dir="rtl"
       data-testid="change-password-screen"
-      style={{ background: '#FFFFFF', height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ background: argb(palette.white), height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <BackAppBar title={CHANGE_PASSWORD_TITLE} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
@@ -133,20 +134,29 @@ export function ChangePasswordScreen() {
               width: 48,
               height: 48,
               borderRadius: 14,
-              background: argb(0xfffff4ee),
+              background: argb(palette.paleOrange),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               flex: 'none',
             }}
           >
-            <IonIcon icon={keyOutline} aria-hidden="true" style={{ fontSize: 22, color: argb(0xfff55a00) }} />
+            <IonIcon
+              icon={keyOutline}
+              aria-hidden="true"
+              style={{ fontSize: 22, color: argb(palette.brandOrange) }}
+            />
           </span>
           <span>
             <span style={{ ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }), display: 'block' }}>
               {CHANGE_PASSWORD_HEADING}
             </span>
-            <span style={{ ...MirvanTheme.tajawal({ fontSize: 12.5, color: 0xff64748b }), display: 'block' }}>
+            <span
+              style={{
+                ...MirvanTheme.tajawal({ fontSize: 12.5, color: palette.slate500 }),
+                display: 'block',
+              }}
+            >
               {CHANGE_PASSWORD_SUBTITLE}
             </span>
           </span>

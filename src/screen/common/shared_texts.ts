@@ -2,3 +2,9 @@
 export const CHANGE_PASSWORD_TEXT = 'تغيير كلمة المرور';
 /** The code screen's title and the group-count dialog's confirm label. */
 export const CONFIRM_ENTRY_TEXT = 'تأكيد الدخول';
+/** Follows a ticket figure ("80 تذكرة"). */
+export const TICKETS_SUFFIX = ' تذكرة';
+export const LOGOUT_CONFIRM_TITLE = 'تأكيد تسجيل الخروج';
+export const NO_PROFILE_TEXT = 'لم يتم العثور على بيانات الحساب';
+export const NO_EMAIL_TEXT = 'بدون بريد';
+export const ACCOUNT_SETTINGS_TEXT = 'إعدادات الحساب';

@@ -18,20 +18,25 @@ import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
 import { IconBox, SquareButton, card } from './scanner_widgets';
 import { AppConfig } from '../../config';
 import { AboutSupportScreen, ChangePasswordScreen, LoginScreen } from '../lazy_screens';
-import { CHANGE_PASSWORD_TEXT } from '../common/shared_texts';
+import {
+  ACCOUNT_SETTINGS_TEXT,
+  CHANGE_PASSWORD_TEXT,
+  LOGOUT_CONFIRM_TITLE,
+  NO_EMAIL_TEXT,
+  NO_PROFILE_TEXT,
+} from '../common/shared_texts';
 
 export const PROFILE_TITLE = 'الملف الشخصي للماسح';
-export const NO_PROFILE_TEXT = 'لم يتم العثور على بيانات الحساب';
-export const NO_EMAIL = 'بدون بريد';
+export { LOGOUT_CONFIRM_TITLE, NO_PROFILE_TEXT };
+export const NO_EMAIL = NO_EMAIL_TEXT;
 export const DEFAULT_VENDOR_NAME = 'اسم المنظم الرئيسي';
 export const ACTIVE_BADGE = 'حساب ماسح نشط';
 export const APPROVED_BADGE = 'حساب ماسح معتمد';
 export const VENDOR_CAPTION = 'جهة التنظيم التابع لها';
 export const VENDOR_SYSTEM_LINE = 'نظام ميرفان لإدارة وسلامة الفعاليات';
-export const SETTINGS_SECTION = 'إعدادات الحساب';
+export const SETTINGS_SECTION = ACCOUNT_SETTINGS_TEXT;
 export const CHANGE_PASSWORD_LABEL = CHANGE_PASSWORD_TEXT;
 export const SUPPORT_LABEL = 'الدعم الفني والمساعدة';
-export const LOGOUT_CONFIRM_TITLE = 'تأكيد تسجيل الخروج';
 export const LOGOUT_CONFIRM_MESSAGE = 'هل أنت متأكد من رغبتك في تسجيل الخروج من حساب الماسح؟';
 export const PROFILE_FOOTER = 'تطبيق ميرفان - بوابة الماسحين والتحقق v2.0.0';
 

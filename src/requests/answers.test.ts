@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { firstMember, flagOf, intOf, memberOf, numberOf, objectsOf, textOf } from './answers';
+
+const hostile = {
+  toString() {
+    throw new Error('boom');
+  },
+  valueOf() {
+    throw new Error('boom');
+  },
+};
+const trap = new Proxy(
+  {},
+  {
+    get() {
+      throw new Error('trap');
+    },
+    getOwnPropertyDescriptor() {
+      throw new Error('trap');
+    },
+  },
+);
+
+describe('answer readers never throw and never show what is not text', () => {
+  it.each([
+    ['a text', 'حفل', 'x', 'حفل'],
+    ['a blank text', '   ', 'x', 'x'],
+    ['a number', 12, 'x', '12'],
+    ['NaN', Number.NaN, 'x', 'x'],
+    ['null', null, 'x', 'x'],
+    ['an object with a throwing toString', hostile, 'x', 'x'],
+    ['a proxy that throws on every read', trap, 'x', 'x'],
+    ['an array', ['a'], 'x', 'x'],
+  ])('textOf(%s)', (_name, value, fallback, expected) => {
+    expect(textOf(value, fallback)).toBe(expected);
+  });
+
+  it.each([
+    ['a number', 5, 5],
+    ['a numeric text', '7', 7],
+    ['a padded numeric text', ' 8 ', 8],
+    ['an empty text', '', 0],
+    ['a word', 'seven', 0],
+    ['Infinity', Infinity, 0],
+    ['a hostile object', hostile, 0],
+    ['a boolean', true, 0],
+  ])('numberOf(%s)', (_name, value, expected) => {
+    expect(numberOf(value)).toBe(expected);
+  });
+
+  it('reads members only of objects, surviving traps', () => {
+    expect(memberOf({ a: 1 }, 'a')).toBe(1);
+    expect(memberOf([1], '0')).toBeUndefined();
+    expect(memberOf(trap, 'a')).toBeUndefined();
+    expect(memberOf({}, 'toString')).toBeUndefined();
+    expect(firstMember({ a: null, b: 0 }, 'a', 'b')).toBe(0);
+    expect(intOf('3.9')).toBe(3);
+    expect(flagOf('true')).toBe(true);
+    expect(flagOf(1)).toBe(false);
+    expect(objectsOf([{ id: 1 }, null, 'x', [2]])).toEqual([{ id: 1 }]);
+    expect(objectsOf({ 0: {} })).toEqual([]);
+  });
+});

@@ -1,0 +1,253 @@
+// The look the wizard's sections share: card, header, badges, notes, row cards and small buttons.
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { addCircleOutline } from 'ionicons/icons';
+import { argb } from '../../../../theme/colors';
+import { boxShadowCss, MirvanTheme } from '../../../../theme/mirvan_theme';
+import { palette } from '../../../../theme/palette';
+import { OPTIONAL_BADGE } from '../complete_event_texts';
+
+export const badgeOrange = { color: 0xffea580c, background: 0xffffedd5 } as const;
+const badgeGreen = { color: palette.successDark, background: 0xffd1fae5 } as const;
+const badgeGrey = { color: palette.slate500, background: palette.slate100 } as const;
+
+export function Badge({ text, colors }: { text: string; colors: { color: number; background: number } }) {
+  return (
+    <span
+      style={{
+        ...MirvanTheme.tajawal({ fontSize: 11, fontWeight: 700, color: colors.color }),
+        background: argb(colors.background),
+        borderRadius: 8,
+        padding: '3px 8px',
+        flex: 'none',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** A header's count badge: "اختياري" in grey below 1, else the count's text in green. */
+export function CountBadge({ count, text }: { count: number; text: (n: number) => string }) {
+  return count < 1 ? (
+    <Badge text={OPTIONAL_BADGE} colors={badgeGrey} />
+  ) : (
+    <Badge text={text(count)} colors={badgeGreen} />
+  );
+}
+
+export function SectionCard({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <section
+      data-testid={testId}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 20,
+        boxShadow: boxShadowCss(MirvanTheme.cardShadow),
+        padding: 20,
+        marginBottom: 16,
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+export function SectionHeader(props: { icon: string; title: string; subtitle: string; badge: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 18 }}>
+      <span
+        style={{
+          width: 38,
+          height: 38,
+          borderRadius: 12,
+          background: argb(palette.paleOrange),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <IonIcon
+          icon={props.icon}
+          aria-hidden="true"
+          style={{ fontSize: 20, color: argb(palette.brandOrange) }}
+        />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <h2 style={{ ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }), margin: 0 }}>
+          {props.title}
+        </h2>
+        <span style={{ ...MirvanTheme.tajawal({ fontSize: 12, color: palette.slate500 }), display: 'block' }}>
+          {props.subtitle}
+        </span>
+      </span>
+      {props.badge}
+    </div>
+  );
+}
+
+/** A sub-heading with an optional orange badge, and an optional link at the end. */
+export function SubHeader(props: { title: string; badge?: string; link?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '4px 0 12px' }}>
+      <h3 style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700 }), margin: 0 }}>
+        {props.title}
+      </h3>
+      {props.badge !== undefined && <Badge text={props.badge} colors={badgeOrange} />}
+      <span style={{ flex: 1 }} />
+      {props.link}
+    </div>
+  );
+}
+
+export function AddLink({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: palette.brandOrange }),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        padding: 4,
+      }}
+    >
+      <IonIcon icon={addCircleOutline} aria-hidden="true" style={{ fontSize: 18 }} />
+      {label}
+    </button>
+  );
+}
+
+export function Note({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: argb(palette.slate50),
+        borderRadius: 12,
+        padding: 12,
+        marginBottom: 8,
+      }}
+    >
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        style={{ fontSize: 20, color: argb(palette.slate400), flex: 'none' }}
+      />
+      <span style={{ ...MirvanTheme.tajawal({ fontSize: 12.5, color: palette.slate500 }) }}>{text}</span>
+    </div>
+  );
+}
+
+export const Divider = () => (
+  <hr style={{ border: 'none', borderTop: `1px solid ${argb(palette.slate200)}`, margin: '16px 0' }} />
+);
+
+/** A new-account or named-invitation card: numbered title and a delete button. */
+export function RowCard(props: {
+  testId: string;
+  title: string;
+  removeLabel: string;
+  onRemove: () => void;
+  icon: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        background: '#FFFFFF',
+        border: `1px solid ${argb(palette.slate200)}`,
+        borderRadius: 14,
+        padding: 12,
+        marginBottom: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span
+          style={{
+            ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 800, color: palette.brandOrange }),
+            flex: 1,
+          }}
+        >
+          {props.title}
+        </span>
+        <IconButton
+          icon={props.icon}
+          label={props.removeLabel}
+          onTap={props.onRemove}
+          color={palette.failure}
+          testId={`${props.testId}-remove`}
+        />
+      </div>
+      {props.children}
+    </div>
+  );
+}
+
+/** An icon-only button with an Arabic accessible name; without an action it is pale and inert. */
+export function IconButton(props: {
+  icon: string;
+  label: string;
+  onTap?: () => void;
+  color: number;
+  size?: number;
+  testId?: string;
+  boxed?: boolean;
+}) {
+  const enabled = props.onTap !== undefined;
+  const size = props.size ?? 32;
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      disabled={!enabled}
+      onClick={props.onTap}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: props.boxed ? `1px solid ${argb(palette.slate200)}` : 'none',
+        borderRadius: 8,
+        background: props.boxed ? '#FFFFFF' : 'transparent',
+        padding: 0,
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      <IonIcon
+        icon={props.icon}
+        aria-hidden="true"
+        style={{ fontSize: Math.round(size * 0.6), color: argb(enabled ? props.color : palette.slate300) }}
+      />
+    </button>
+  );
+}
+
+export function FieldLabel({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        ...MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 700, color: palette.slate600 }),
+        margin: '0 0 6px',
+      }}
+    >
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,196 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowForward, ticketOutline } from 'ionicons/icons';
+import { snackBars } from '../../../toolkit';
+import { argb, type Color } from '../../../theme/colors';
+import { boxShadowCss, MirvanTheme } from '../../../theme/mirvan_theme';
+import { palette } from '../../../theme/palette';
+import './vendor_ui.css';
+
+/** Pieces the organizer's home, events list and add form share. */
+
+export const BACK_LABEL = 'رجوع';
+export const REFRESH_LABEL = 'تحديث';
+
+const LOGO_CHAIN = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
+
+export const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+export const whiteCard = (radius: number): CSSProperties => ({
+  background: argb(palette.white),
+  borderRadius: radius,
+  border: `1px solid ${argb(palette.slate100)}`,
+  boxShadow: boxShadowCss(MirvanTheme.cardShadow),
+});
+
+/** The brand logo, then the plain logo, then a ticket icon, as each fails to load. */
+export function BrandLogo({
+  height,
+  iconSize,
+  testId,
+}: {
+  height: number;
+  iconSize: number;
+  testId?: string;
+}) {
+  const [step, setStep] = useState(0);
+  if (step >= LOGO_CHAIN.length) {
+    return (
+      <IonIcon
+        data-testid={testId}
+        icon={ticketOutline}
+        aria-hidden="true"
+        style={{ fontSize: iconSize, color: argb(palette.brandOrange) }}
+      />
+    );
+  }
+  return (
+    <img
+      key={LOGO_CHAIN[step]}
+      data-testid={testId}
+      src={LOGO_CHAIN[step]}
+      alt=""
+      style={{ height, width: 'auto', display: 'block' }}
+      onError={() => setStep((s) => s + 1)}
+    />
+  );
+}
+
+/** The faint logo centred behind a page's content. */
+export function BrandWatermark() {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: 0.025,
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ width: 280, display: 'flex', justifyContent: 'center' }}>
+        <WatermarkImage />
+      </div>
+    </div>
+  );
+}
+
+function WatermarkImage() {
+  const [step, setStep] = useState(0);
+  if (step >= LOGO_CHAIN.length) return <IonIcon icon={ticketOutline} style={{ fontSize: 200 }} />;
+  return (
+    <img
+      key={LOGO_CHAIN[step]}
+      src={LOGO_CHAIN[step]}
+      alt=""
+      style={{ width: 280, height: 'auto' }}
+      onError={() => setStep((s) => s + 1)}
+    />
+  );
+}
+
+/** A square icon button of an app bar; icon-only, so it carries an Arabic name. */
+export function BarButton({
+  label,
+  icon,
+  onClick,
+  testId,
+  disabled = false,
+  color = palette.slate600,
+  iconClassName,
+}: {
+  label: string;
+  icon: string;
+  onClick: () => void;
+  testId: string;
+  disabled?: boolean;
+  color?: Color;
+  iconClassName?: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      style={{
+        width: 42,
+        height: 42,
+        flex: 'none',
+        borderRadius: 12,
+        border: 'none',
+        background: argb(palette.slate100),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: disabled ? 'default' : 'pointer',
+      }}
+    >
+      <IonIcon
+        className={iconClassName}
+        icon={icon}
+        aria-hidden="true"
+        style={{ fontSize: 21, color: argb(color) }}
+      />
+    </button>
+  );
+}
+
+/** An app bar with a back button at the start and a centred title. */
+export function BackAppBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack: () => void;
+  actions?: ReactNode;
+}) {
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '10px 16px',
+        background: argb(palette.white),
+        borderBottom: `1px solid ${argb(palette.slate100)}`,
+        flex: 'none',
+      }}
+    >
+      <BarButton label={BACK_LABEL} icon={arrowForward} onClick={onBack} testId="app-bar-back" />
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          textAlign: 'center',
+          ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800, color: palette.slate900 }),
+        }}
+      >
+        {title}
+      </h1>
+      {actions ?? <span style={{ width: 42, flex: 'none' }} />}
+    </header>
+  );
+}
+
+/** A floating outcome bar: green for a success, red for a failure. */
+export function showOutcome(text: string, ok: boolean): void {
+  snackBars.show({
+    backgroundColor: argb(ok ? palette.success : palette.failure),
+    behavior: 'floating',
+    content: (
+      <span
+        dir="rtl"
+        data-testid={ok ? 'snack-success' : 'snack-failure'}
+        style={MirvanTheme.tajawal({ color: palette.white, fontSize: 13.5, fontWeight: 600 })}
+      >
+        {text}
+      </span>
+    ),
+  });
+}

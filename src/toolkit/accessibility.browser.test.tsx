@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { mountApp, unmountApp } from '../testing/mount_app';
+import { expectAccessible } from '../testing/axe';
+import { AppToast } from '../utils/app_toast';
+import { showDialog, showModalBottomSheet, snackBars } from '.';
+
+afterEach(unmountApp);
+
+const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 });
+const surface = () => document.querySelector<HTMLElement>('.tk-dialog, .tk-sheet')!;
+
+function Home() {
+  return (
+    <button type="button" id="opener">
+      افتح
+    </button>
+  );
+}
+
+function Form() {
+  return (
+    <div dir="rtl">
+      <h2>عنوان</h2>
+      <button type="button" id="first">
+        أ
+      </button>
+      <button type="button" id="last">
+        ب
+      </button>
+    </div>
+  );
+}
+
+describe('modal routes', () => {
+  it.each([
+    ['a dialog', () => showDialog(<Form />)],
+    ['a sheet', () => showModalBottomSheet(<Form />)],
+  ])('%s is named, modal, takes focus, keeps Tab inside and gives focus back', async (_kind, open) => {
+    const { navigator } = mountApp(<Home />);
+    const opener = document.getElementById('opener')!;
+    opener.focus();
+    void open();
+    await until(() => expect(surface()).not.toBeNull());
+    const box = surface();
+    expect(box.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent).toBe('عنوان');
+    expect(box.contains(document.activeElement)).toBe(true);
+
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement?.id).toBe('first');
+    await userEvent.keyboard('{Tab}');
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement?.id).toBe('first');
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(document.activeElement?.id).toBe('last');
+    await expectAccessible();
+
+    navigator.pop();
+    await until(() => expect(surface()).toBeNull());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('an alert dialog carries its role and the name it is given', async () => {
+    mountApp(<Home />);
+    void showDialog(<p>تم</p>, { role: 'alertdialog', label: 'النتيجة' });
+    await until(() => expect(surface()).not.toBeNull());
+    expect(surface().getAttribute('role')).toBe('alertdialog');
+    expect(surface().getAttribute('aria-label')).toBe('النتيجة');
+  });
+});
+
+describe('spoken messages', () => {
+  it('snack bars and toasts speak through the one region that was there before them', async () => {
+    mountApp(<Home />);
+    const regions = () => document.querySelectorAll('[aria-live]');
+    expect(regions()).toHaveLength(1);
+    const region = regions()[0];
+
+    snackBars.show({ content: <span>تم الحفظ</span> });
+    await until(() => expect(region.textContent).toBe('تم الحفظ'));
+    AppToast.showError('فشل الحفظ');
+    await until(() => expect(region.textContent).toBe('فشل الحفظ'));
+    expect(regions()).toHaveLength(1);
+  });
+});
+
+describe('a screen that fails to build', () => {
+  function Broken(): never {
+    throw new Error('hostile answer');
+  }
+
+  it('shows the Arabic error with a way back instead of a blank page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = mountApp(<Home />);
+    void navigator.push(<Broken />);
+    await until(() => expect(document.querySelector('[data-testid="error-view"]')).not.toBeNull());
+    expect(document.body.textContent).toContain('حدث خطأ غير متوقع، يرجى المحاولة لاحقاً');
+    (document.querySelector('[data-testid="error-view-action"]') as HTMLElement).click();
+    await until(() => expect(navigator.routes).toHaveLength(1));
+    expect(document.getElementById('opener')).not.toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it('on the first route, retries the screen', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('once');
+      return <p>home</p>;
+    }
+    mountApp(<Flaky />);
+    await until(() => expect(document.querySelector('[data-testid="error-view"]')).not.toBeNull());
+    fail = false;
+    (document.querySelector('[data-testid="error-view-action"]') as HTMLElement).click();
+    await until(() => expect(document.body.textContent).toContain('home'));
+    vi.restoreAllMocks();
+  });
+});
