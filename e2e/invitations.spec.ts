@@ -37,10 +37,98 @@ async function scrollUntil(list: Locator, done: () => Promise<boolean>) {
     .toBe(true);
 }
 
-test('gate staff browse, page and search an assigned event, and a failing tab stays quiet', async ({
+/** Every tab's cards show only `name`: each tab is reached with `show(t)`. */
+async function onlyNameInEveryTab(page: Page, name: string, show: (t: number) => Promise<void>) {
+  for (let t = 0; t < 4; t++) {
+    await show(t);
+    await expect(cards(page, t).first()).toBeVisible();
+    await expect
+      .poll(async () => {
+        const titles = await cards(page, t).getByTestId('card-title').allTextContents();
+        return titles.length > 0 && titles.every((x) => x.includes(name));
+      })
+      .toBe(true);
+  }
+}
+
+test("the organizer pages, filters, searches and deletes an event's invitations, and a failing tab stays quiet", async ({
   page,
   standIn,
 }) => {
+  await signIn(page, LISTS.vendor);
+  await page.goto('/');
+  await page.getByTestId('service-events').click();
+  await page.locator(`[data-testid="event-card"][data-event-id="${EVENT_ID}"]`).click();
+  await page.getByTestId('event-details-screen').getByText('قائمة المدعوين', { exact: true }).click();
+  const screen = page.getByTestId('invitation-management');
+  await expect(screen).toBeVisible();
+  const chip = (value: string) => page.locator(`[data-chip="${value}"]`);
+  await expect(page.locator('[data-chip]')).toHaveText([
+    'الكل (320)',
+    'حضر (96)',
+    'معلق (192)',
+    'ملغي (32)',
+    'تمت المشاركة',
+    'لم تُوزع بعد',
+  ]);
+
+  // A swipe moves one tab on, and the chip follows.
+  const pager = page.getByTestId('tab-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const value of ['ATTENDED', 'PENDING', 'CANCELLED']) {
+    await page.mouse.wheel(-box.width, 0);
+    await expect(chip(value)).toHaveAttribute('aria-pressed', 'true');
+  }
+  await expect(cards(page, 3).first()).toContainText('ملغية');
+  await chip('ALL').click();
+  await expect(chip('ALL')).toHaveAttribute('aria-pressed', 'true');
+
+  // Scrolling the first tab to its end brings page 2, then page 3.
+  const list0 = tabPage(page, 0).getByTestId('invitation-list-scroll');
+  await scrollUntil(list0, async () => (await listRequests(standIn)).some(([s, p]) => s === '' && p === 3));
+  const lastShown = async () =>
+    Math.max(
+      ...(await cards(page, 0).evaluateAll((els) => els.map((e) => Number(e.dataset.ticketId!.slice(5))))),
+    );
+  await scrollUntil(list0, async () => (await lastShown()) > 100);
+  expect(await cards(page, 0).count()).toBeLessThan(30);
+
+  // A name search reaches every tab; clearing brings the full counts back.
+  await page.getByTestId('invitation-search').fill('سارة');
+  await page.getByTestId('invitation-search-button').click();
+  await expect(chip('ALL')).not.toHaveText('الكل (320)');
+  await onlyNameInEveryTab(page, 'سارة', (t) => chip(['ALL', 'ATTENDED', 'PENDING', 'CANCELLED'][t]).click());
+  await page.getByTestId('invitation-search-clear').click();
+  await expect(chip('ALL')).toHaveText('الكل (320)');
+
+  // Deleting a pending ticket, after its confirmation, lowers the counts.
+  await chip('PENDING').click();
+  await expect(chip('PENDING')).toHaveAttribute('aria-pressed', 'true');
+  const first = cards(page, 2).first();
+  const id = await first.getAttribute('data-ticket-id');
+  await first.getByTestId('card-delete').click();
+  await page.getByTestId('custom-alert-confirm').click();
+  await expect(page.getByTestId('status-snackbar')).toHaveText('تم حذف الدعوة بنجاح');
+  await expect(chip('PENDING')).toHaveText('معلق (191)');
+  await expect(chip('ALL')).toHaveText('الكل (319)');
+  await expect(tabPage(page, 2).locator(`[data-ticket-id="${id}"]`)).toHaveCount(0);
+
+  // A failing page says so in the footer, and nothing asks that tab again by itself.
+  await standIn.clearRequests();
+  await page.request.post('/__test/fail-ticket-page', { data: { status: 'PENDING', page: 2 } });
+  const list2 = tabPage(page, 2).getByTestId('invitation-list-scroll');
+  await scrollUntil(list2, async () => (await tabPage(page, 2).getByText(FAILED_TEXT).count()) > 0);
+  const pendingRequests = async () => (await listRequests(standIn)).filter(([s]) => s === 'PENDING').length;
+  const before = await pendingRequests();
+  for (let i = 0; i < 10; i++) {
+    await list2.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(1000);
+  }
+  expect(await pendingRequests()).toBe(before);
+});
+
+test("gate staff open an assigned event's tickets and search them", async ({ page, standIn }) => {
   await signIn(page, LISTS.scanner);
   await page.goto('/');
   await page
@@ -58,48 +146,17 @@ test('gate staff browse, page and search an assigned event, and a failing tab st
     ['PENDING', 1, ''],
   ]);
 
-  // Scrolling the first tab to its end brings page 2, then page 3.
-  const list0 = tabPage(page, 0).getByTestId('invitation-list-scroll');
-  await scrollUntil(list0, async () => (await listRequests(standIn)).some(([s, p]) => s === '' && p === 3));
-  const lastShown = async () =>
-    Math.max(
-      ...(await cards(page, 0).evaluateAll((els) => els.map((e) => Number(e.dataset.ticketId!.slice(5))))),
-    );
-  await scrollUntil(list0, async () => (await lastShown()) > 100);
-  // Only the cards near the view are built.
-  expect(await cards(page, 0).count()).toBeLessThan(30);
-
-  // A name search reaches every tab, and each shows only that name.
   await standIn.clearRequests();
   await page.getByTestId('invitation-search').fill('سارة');
   await page.getByTestId('invitation-search').press('Enter');
-  await expect(tabs.first()).toHaveText(/^الكل \((\d+)\)$/);
   await expect
     .poll(async () => (await listRequests(standIn)).filter(([, , n]) => n === 'سارة').length)
     .toBe(4);
-  for (let t = 0; t < 4; t++) {
+  await onlyNameInEveryTab(page, 'سارة', async (t) => {
     await tabs.nth(t).click();
     await expect(tabs.nth(t)).toHaveAttribute('aria-selected', 'true');
-    await expect(cards(page, t).first()).toBeVisible();
-    const titles = await cards(page, t).getByTestId('card-title').allTextContents();
-    expect(titles.length).toBeGreaterThan(0);
-    expect(titles.every((x) => x.includes('سارة'))).toBe(true);
-  }
+  });
   await page.getByTestId('invitation-search-clear').click();
   await expect(page.getByTestId('invitation-search')).toHaveValue('');
   await expect(tabs).toHaveText(['الكل (320)', 'حضر (96)', 'معلق (192)', 'ملغي (32)']);
-
-  // A failing page says so in the footer, and nothing asks that tab again by itself.
-  await standIn.clearRequests();
-  await page.request.post('/__test/fail-ticket-page', { data: { status: 'PENDING', page: 2 } });
-  await tabs.nth(2).click();
-  const list2 = tabPage(page, 2).getByTestId('invitation-list-scroll');
-  await scrollUntil(list2, async () => (await tabPage(page, 2).getByText(FAILED_TEXT).count()) > 0);
-  const pendingRequests = async () => (await listRequests(standIn)).filter(([s]) => s === 'PENDING').length;
-  const before = await pendingRequests();
-  for (let i = 0; i < 10; i++) {
-    await list2.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(1000);
-  }
-  expect(await pendingRequests()).toBe(before);
 });

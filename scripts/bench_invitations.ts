@@ -15,7 +15,13 @@ function benchSeed() {
   const own = seed.tickets.filter((t) => t.eventId === LISTS_EVENT_ID);
   for (let i = own.length; i < TICKETS; i++) {
     const n = String(i + 1).padStart(4, '0');
-    seed.tickets.push({ ...own[i % own.length], id: `tkt-b${n}`, ticketNumber: i + 1, qrCode: `MV-B-${n}`, ticketCode: `MV-B-${n}` });
+    seed.tickets.push({
+      ...own[i % own.length],
+      id: `tkt-b${n}`,
+      ticketNumber: i + 1,
+      qrCode: `MV-B-${n}`,
+      ticketCode: `MV-B-${n}`,
+    });
   }
   return seed;
 }
@@ -29,7 +35,13 @@ const loadedPages = async (page: Page) =>
         .filter((e) => e.name.includes('/api/tickets/event/') && !e.name.includes('status=')).length,
   );
 
-export async function benchInvitations({ chromium: executablePath, origin }: { chromium: string; origin: string }) {
+export async function benchInvitations({
+  chromium: executablePath,
+  origin,
+}: {
+  chromium: string;
+  origin: string;
+}) {
   const reset = await fetch(`${origin}/__test/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -53,7 +65,9 @@ export async function benchInvitations({ chromium: executablePath, origin }: { c
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto('/');
-    const openButton = page.locator(`[data-testid="event-card"][data-event-id="${LISTS_EVENT_ID}"] [data-testid="event-invitations"]`);
+    const openButton = page.locator(
+      `[data-testid="event-card"][data-event-id="${LISTS_EVENT_ID}"] [data-testid="event-invitations"]`,
+    );
     await openButton.waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
@@ -69,11 +83,15 @@ export async function benchInvitations({ chromium: executablePath, origin }: { c
     });
     const tapAt = await page.evaluate(() => performance.now());
     await openButton.click();
-    await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined);
+    await page.waitForFunction(
+      () => (window as unknown as { __firstCard?: number }).__firstCard !== undefined,
+    );
     const first = await page.evaluate(() => {
       const entry = performance
         .getEntriesByType('resource')
-        .find((e) => e.name.includes('/api/tickets/event/') && !e.name.includes('status=')) as PerformanceResourceTiming;
+        .find(
+          (e) => e.name.includes('/api/tickets/event/') && !e.name.includes('status='),
+        ) as PerformanceResourceTiming;
       return { card: (window as unknown as { __firstCard: number }).__firstCard, answer: entry.responseEnd };
     });
     await page.waitForTimeout(500);
@@ -111,10 +129,18 @@ export async function benchInvitations({ chromium: executablePath, origin }: { c
       requestAnimationFrame(frame);
     })`);
     if (process.env.BENCH_PROFILE) {
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[] } };
+      const { profile } = (await cdp.send('Profiler.stop')) as {
+        profile: {
+          nodes: {
+            id: number;
+            callFrame: { functionName: string; url: string; lineNumber: number };
+            hitCount?: number;
+          }[];
+        };
+      };
       const self = new Map<string, number>();
       for (const n of profile.nodes) {
-        const k = `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}:${(n.callFrame as { columnNumber?: number }).columnNumber}`;
+        const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${(n.callFrame as { columnNumber?: number }).columnNumber}`;
         self.set(k, (self.get(k) ?? 0) + (n.hitCount ?? 0));
       }
       console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25));

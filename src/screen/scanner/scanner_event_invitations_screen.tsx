@@ -10,11 +10,9 @@ import { palette } from '../../theme/palette';
 import { ScannerScreen } from '../lazy_screens';
 import { InvitationSearchBarWidget } from '../vendor/invitation_management/widgets/invitation_search_bar_widget';
 import { InvitationTabListView } from '../vendor/invitation_management/widgets/invitation_tab_list_view';
-import {
-  BACK_LABEL,
-  BrandWatermark,
-  SquareIconButton,
-} from '../vendor/invitation_management/widgets/list_chrome';
+import { BrandWatermark } from '../vendor/invitation_management/widgets/list_chrome';
+import { IconButton } from '../../widgets/icon_button';
+import { BACK_LABEL } from '../event_details/event_details_texts';
 import { ScrollController } from '../vendor/invitation_management/widgets/scroll_controller';
 import { TabController, TabPager, useTabIndex } from '../vendor/invitation_management/widgets/tab_pager';
 import { useTicketTabs } from '../vendor/invitation_management/use_ticket_tabs';
@@ -121,13 +119,13 @@ export function ScannerEventInvitationsScreen({
     >
       <header style={{ background: '#FFFFFF', flex: 'none' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }}>
-          <SquareIconButton label={BACK_LABEL} background={palette.slate100} onClick={() => route.close()}>
-            <IonIcon
-              icon={chevronForward}
-              aria-hidden="true"
-              style={{ fontSize: 22, color: argb(0xff334155) }}
-            />
-          </SquareIconButton>
+          <IconButton
+            label={BACK_LABEL}
+            icon={chevronForward}
+            color={0xff334155}
+            iconSize={22}
+            onClick={() => route.close()}
+          />
           <h1
             style={{
               flex: 1,
@@ -138,14 +136,13 @@ export function ScannerEventInvitationsScreen({
           >
             {eventName}
           </h1>
-          <SquareIconButton
+          <IconButton
             label={REFRESH_LABEL}
             testId="staff-tickets-refresh"
-            background={palette.slate100}
+            icon={sync}
+            color={0xff334155}
             onClick={_refreshAllTabs}
-          >
-            <IonIcon icon={sync} aria-hidden="true" style={{ fontSize: 20, color: argb(0xff334155) }} />
-          </SquareIconButton>
+          />
         </div>
         <div role="tablist" style={{ display: 'flex' }}>
           {tabs.tabs.map((s, t) => {

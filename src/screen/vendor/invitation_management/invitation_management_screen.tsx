@@ -23,7 +23,9 @@ import { ScannerScreen, TicketExportScreen } from '../../lazy_screens';
 import { canEditTicket, shareCountOf, _isTicketDistributed } from './widgets/invitation_card_rules';
 import { InvitationSearchBarWidget } from './widgets/invitation_search_bar_widget';
 import { InvitationTabListView } from './widgets/invitation_tab_list_view';
-import { BACK_LABEL, BrandWatermark, SquareIconButton } from './widgets/list_chrome';
+import { BrandWatermark } from './widgets/list_chrome';
+import { IconButton } from '../../../widgets/icon_button';
+import { BACK_LABEL, GUEST_LIST_TITLE } from '../../event_details/event_details_texts';
 import { ScrollController } from './widgets/scroll_controller';
 import { TabController, TabPager } from './widgets/tab_pager';
 import {
@@ -36,7 +38,7 @@ import {
 } from './pending_sheets';
 import { useTicketTabs } from './use_ticket_tabs';
 
-export const SCREEN_TITLE = 'قائمة المدعوين';
+export const SCREEN_TITLE = GUEST_LIST_TITLE;
 export const SCAN_BUTTON_LABEL = 'مسح التذاكر';
 export const MENU_BUTTON_LABEL = 'خيارات';
 export const EDIT_REFUSED_TEXT = 'لا يمكن تعديل تذكرة تم مشاركتها';
@@ -451,36 +453,32 @@ export function InvitationManagementScreen({
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', flex: 'none' }}>
-        <SquareIconButton label={BACK_LABEL} testId="invitations-back" onClick={() => route.close()}>
-          <IonIcon
-            icon={chevronForward}
-            aria-hidden="true"
-            style={{ fontSize: 22, color: argb(0xff334155) }}
-          />
-        </SquareIconButton>
+        <IconButton
+          label={BACK_LABEL}
+          testId="invitations-back"
+          icon={chevronForward}
+          background={palette.grey200}
+          color={0xff334155}
+          iconSize={22}
+          onClick={() => route.close()}
+        />
         <h1 style={{ ...appBarTitle, margin: 0 }}>{SCREEN_TITLE}</h1>
-        <SquareIconButton
+        <IconButton
           label={SCAN_BUTTON_LABEL}
           testId="invitations-scan"
+          icon={qrCodeOutline}
+          background={palette.grey200}
+          color={palette.accentOrange}
           onClick={() => void _openScanner()}
-        >
-          <IonIcon
-            icon={qrCodeOutline}
-            aria-hidden="true"
-            style={{ fontSize: 20, color: argb(palette.accentOrange) }}
-          />
-        </SquareIconButton>
-        <SquareIconButton
+        />
+        <IconButton
           label={MENU_BUTTON_LABEL}
           testId="invitations-menu"
+          icon={ellipsisVertical}
+          background={palette.grey200}
+          color={0xff334155}
           onClick={() => void _openMenu()}
-        >
-          <IonIcon
-            icon={ellipsisVertical}
-            aria-hidden="true"
-            style={{ fontSize: 20, color: argb(0xff334155) }}
-          />
-        </SquareIconButton>
+        />
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <BrandWatermark />

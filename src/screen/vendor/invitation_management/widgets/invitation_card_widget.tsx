@@ -213,7 +213,12 @@ export const InvitationCardWidget = memo(function InvitationCardWidget({
       style={{ paddingTop: view.isShared ? 10 : 0, paddingBottom: 14 }}
     >
       <div ref={shape.box} style={{ position: 'relative' }}>
-        <TicketPainter outlineColor={outlineColor} dashColor={dashColor} outline={shape.outline} dashes={shape.dashes} />
+        <TicketPainter
+          outlineColor={outlineColor}
+          dashColor={dashColor}
+          outline={shape.outline}
+          dashes={shape.dashes}
+        />
         <div ref={shape.content} style={{ position: 'relative' }}>
           <div dir="ltr" style={{ display: 'flex', alignItems: 'stretch' }}>
             {isVendor ? (

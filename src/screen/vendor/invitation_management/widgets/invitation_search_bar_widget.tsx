@@ -33,6 +33,7 @@ export function InvitationSearchBarWidget({ searchController, onClear, onSearch 
       <div
         style={{
           flex: 1,
+          minWidth: 0,
           height: 48,
           background: '#FFFFFF',
           borderRadius: 14,
