@@ -44,7 +44,13 @@ export type Failure =
   | { kind: 'raw'; status?: number; contentType?: string; body: string }
   | { kind: 'json'; status?: number; body: unknown }
   | { kind: 'empty'; status: number }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /** A redirect (3xx with a Location) to any address. */
+  | { kind: 'redirect'; status?: number; location: string }
+  /** The connection is dropped after the status and part of the body. */
+  | { kind: 'reset'; status?: number }
+  /** The body arrives one character per `intervalMs`. */
+  | { kind: 'trickle'; status?: number; body: string; intervalMs?: number };
 
 export interface RecordedRequest {
   method: string;
@@ -112,7 +118,12 @@ function isFailure(v: unknown): v is Failure {
     case 'json':
       return 'body' in f;
     case 'hang':
+    case 'reset':
       return true;
+    case 'redirect':
+      return typeof f.location === 'string';
+    case 'trickle':
+      return typeof f.body === 'string';
     default:
       return false;
   }
@@ -151,6 +162,35 @@ async function sendFailure(reply: FastifyReply, failure: Failure): Promise<void>
     case 'hang':
       // Never answers; close() drops the connection.
       await new Promise<never>(() => {});
+      return;
+    case 'redirect':
+      reply
+        .code(failure.status ?? 302)
+        .header('location', failure.location)
+        .send();
+      return;
+    case 'reset': {
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(failure.status ?? 200, { 'content-type': 'application/json', 'content-length': '64' });
+      raw.write('{"success":true,"da', () => raw.socket?.destroy());
+      return;
+    }
+    case 'trickle': {
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(failure.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+      const chars = [...failure.body];
+      const timer = setInterval(() => {
+        if (raw.destroyed || chars.length === 0) {
+          clearInterval(timer);
+          if (!raw.destroyed) raw.end();
+          return;
+        }
+        raw.write(chars.shift()!);
+      }, failure.intervalMs ?? 50);
+      return;
+    }
   }
 }
 

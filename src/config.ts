@@ -13,4 +13,6 @@ export const AppConfig = {
   applicationId: pick(env.VITE_APPLICATION_ID, 'com.mirvan.entry'),
   /** Time-out of the request routine, in milliseconds. */
   requestTimeoutMs: 30000,
+  /** Time-out of the spreadsheet upload, in milliseconds: a large file on a slow line needs longer. */
+  uploadTimeoutMs: 120000,
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseFirstScreen } from './first_screen';
+import { chooseFirstScreen, readFirstScreen } from './first_screen';
 
 describe('first screen', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('first screen', () => {
     ['', 'VENDOR', 'vendor'],
   ] as const)('token %j, role %j gives %s', (token, role, screen) => {
     expect(chooseFirstScreen(token, role)).toBe(screen);
+  });
+});
+
+describe('first screen from failing stores', () => {
+  const fails = () => Promise.reject(new Error('keystore unavailable'));
+  const gives = (v: string | null) => () => Promise.resolve(v);
+  it.each([
+    ['a token store that throws', fails, gives('VENDOR'), 'login'],
+    ['a role store that throws', gives('t'), fails, 'scanner'],
+    ['both stores readable', gives('t'), gives('VENDOR'), 'vendor'],
+  ] as const)('%s gives %s', async (_name, token, role, screen) => {
+    expect(await readFirstScreen(token, role)).toBe(screen);
   });
 });

@@ -5,7 +5,8 @@ import { MirvanTheme } from './theme/mirvan_theme';
 import { navigatorKey } from './utils/navigator_key';
 import { ApiService } from './requests/api_service';
 import { DashboardScreen, LoginScreen, VendorDashboardScreen } from './screen/lazy_screens';
-import { chooseFirstScreen, type FirstScreen } from './first_screen';
+import { readFirstScreen, type FirstScreen } from './first_screen';
+import { installSessionNavigation } from './session_navigation';
 import { errorFallback } from './widgets/error_view';
 
 export function firstScreenElement(choice: FirstScreen): ReactNode {
@@ -24,15 +25,18 @@ export function MyApp({ homeScreen }: { homeScreen: ReactNode }) {
   );
 }
 
-/** The first screen from the stored sign-in state. */
+/** The first screen from the stored sign-in state; a store that fails never blanks the start. */
 export async function startScreen(): Promise<ReactNode> {
-  const token = await ApiService.getToken();
-  const role = await ApiService.getRole();
-  return firstScreenElement(chooseFirstScreen(token, role));
+  const choice = await readFirstScreen(
+    () => ApiService.getToken(),
+    () => ApiService.getRole(),
+  );
+  return firstScreenElement(choice);
 }
 
 export async function main(): Promise<void> {
   ensureToolkitBinding();
+  installSessionNavigation();
   // Intl carries every locale's date data, so there is nothing to load before formatting in "ar".
   const home = await startScreen();
   createRoot(document.getElementById('root')!).render(

@@ -149,12 +149,12 @@ const rows: { name: string; answer: Shape; expect: Record<FormName, ApiResult | 
     },
   },
   {
-    // A 2xx without a body is a success for the writes; a read that needs data still fails.
+    // Every caller here reads data, so a 2xx without a body is no success (see "empty answers" below).
     name: 'an empty 204',
     answer: { kind: 'empty', status: 204 },
     expect: {
-      merged: { success: true },
-      wrapped: { success: true },
+      merged: FAIL,
+      wrapped: FAIL,
       tolerant: { success: true, message: '' },
       profile: FAIL,
       events: FAIL,
@@ -258,6 +258,81 @@ describe('result forms', () => {
     ).toBe(true);
     expect(env.nav.routes).toHaveLength(0);
   });
+});
+
+describe('empty answers', () => {
+  // Only operations whose callers act on "success" alone take an empty 2xx as success; the verification
+  // and every read must give their failure text, or an empty 200 would admit a guest.
+  const cases: {
+    name: string;
+    method: string;
+    path: string;
+    run: () => Promise<ApiResult>;
+    fail?: string;
+  }[] = [
+    {
+      name: 'deleteEvent',
+      method: 'DELETE',
+      path: '/api/events/e1',
+      run: () => ApiService.deleteEvent('e1'),
+    },
+    {
+      name: 'activateEvent',
+      method: 'POST',
+      path: '/api/events/e1/activate',
+      run: () => ApiService.activateEvent('e1'),
+    },
+    {
+      name: 'cancelTicket',
+      method: 'PATCH',
+      path: '/api/tickets/t1/cancel',
+      run: () => ApiService.cancelTicket('t1'),
+    },
+    {
+      name: 'updateScannerEvents',
+      method: 'PUT',
+      path: '/api/scanners/s1/events',
+      run: () => ApiService.updateScannerEvents('s1', ['e1']),
+    },
+    {
+      name: 'verifyTicket',
+      method: 'POST',
+      path: '/api/tickets/verify',
+      run: () => ApiService.verifyTicket('q', 'e1'),
+      fail: T.VERIFY_TICKET_ERROR,
+    },
+    {
+      name: 'createTicket',
+      method: 'POST',
+      path: '/api/tickets',
+      run: () => ApiService.createTicket({}),
+      fail: T.CREATE_TICKET_ERROR,
+    },
+    {
+      name: 'getJobs',
+      method: 'GET',
+      path: '/api/tickets/jobs',
+      run: () => ApiService.getJobs(1),
+      fail: T.JOBS_ERROR,
+    },
+    {
+      name: 'forgotPassword',
+      method: 'POST',
+      path: '/api/auth/forgot-password',
+      run: () => ApiService.forgotPassword('a@b.co'),
+      fail: T.FORGOT_PASSWORD_ERROR,
+    },
+  ];
+  for (const c of cases) {
+    it(`${c.name}: ${c.fail ? 'its failure text' : 'plain success'} for an empty 200 and a 204`, async () => {
+      for (const status of [200, 204]) {
+        env.s.fail(c.method, c.path, { kind: 'empty', status }, 1);
+        expect(await c.run(), `${c.name} ${status}`).toEqual(
+          c.fail ? { success: false, message: c.fail } : { success: true },
+        );
+      }
+    });
+  }
 });
 
 describe('answer text', () => {

@@ -1,6 +1,6 @@
 /**
- * Pure pieces of the server client: result forms, answer decoding, masking of the diagnostic lines,
- * the token's role claim, and the small list and query rules. Nothing here does I/O.
+ * Pure pieces of the server client: result forms, answer decoding, the token's role claim, and the small
+ * list and query rules. Nothing here does I/O.
  */
 
 /** The map every operation returns instead of throwing. */
@@ -60,13 +60,12 @@ export function decodeJson(text: string): Decoded {
   }
 }
 
-/** A 2xx answer without a body (204 No Content and the like) reports plain success. */
-const emptySuccess = (answer: ApiAnswer): boolean =>
+/** A 2xx answer without a body (204 No Content and the like). */
+export const emptySuccess = (answer: ApiAnswer): boolean =>
   statusTest(answer.statusCode) && answer.body.trim() === '';
 
 /** {"success": the status test} merged with the answer's object. */
 export function mergedForm(answer: ApiAnswer): ApiResult {
-  if (emptySuccess(answer)) return { success: true };
   const decoded = decodeJson(answer.body);
   if (!decoded.json) throw new AnswerShapeError('answer is not JSON');
   if (!isObject(decoded.value)) throw new AnswerShapeError('answer is not a JSON object');
@@ -77,7 +76,6 @@ export function mergedForm(answer: ApiAnswer): ApiResult {
 
 /** As the merged form; any other JSON value is kept under "data". */
 export function mergedOrWrappedForm(answer: ApiAnswer): ApiResult {
-  if (emptySuccess(answer)) return { success: true };
   const decoded = decodeJson(answer.body);
   if (!decoded.json) throw new AnswerShapeError('answer is not JSON');
   if (!isObject(decoded.value)) return { success: statusTest(answer.statusCode), data: decoded.value };
@@ -97,6 +95,15 @@ export function textTolerantForm(answer: ApiAnswer, keepStatusTest = false): Api
   copyMembers(result, decoded.value);
   if (keepStatusTest) result.success = ok;
   return checkedSuccess(result);
+}
+
+/**
+ * For operations whose callers act on "success" alone (deletes, cancel, activate, plain updates): a 2xx
+ * without a body is a plain success. A caller that reads data never gets this leniency, so an empty
+ * answer to a verification can never pass for a verdict.
+ */
+export function orEmptySuccess(form: (answer: ApiAnswer) => ApiResult): (answer: ApiAnswer) => ApiResult {
+  return (answer) => (emptySuccess(answer) ? { success: true } : form(answer));
 }
 
 /** The answer decoded as JSON; it must be an object. */
@@ -125,38 +132,6 @@ export function asText(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === undefined) return '';
   return JSON.stringify(v) ?? String(v);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Diagnostic lines
-
-export const MASK = '***';
-export const REQUEST_SECRET_KEYS = ['password', 'currentPassword', 'newPassword', 'code'] as const;
-export const ANSWER_SECRET_KEYS = ['token'] as const;
-
-/** A copy of a JSON value with the named members masked at any depth. */
-export function maskDeep(value: unknown, keys: readonly string[]): unknown {
-  if (Array.isArray(value)) return value.map((v) => maskDeep(v, keys));
-  if (!isObject(value)) return value;
-  const out: JsonObject = {};
-  for (const key of Object.keys(value)) {
-    const v = keys.includes(key) ? MASK : maskDeep(value[key], keys);
-    Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
-  }
-  return out;
-}
-
-/** A JSON text with the named members masked; a text that is not JSON cannot hold members and stays as it is. */
-export function maskJsonText(text: string, keys: readonly string[]): string {
-  const decoded = decodeJson(text);
-  if (!decoded.json || typeof decoded.value !== 'object' || decoded.value === null) return text;
-  return JSON.stringify(maskDeep(decoded.value, keys));
-}
-
-export function maskHeaders(headers: Record<string, string>): string {
-  const shown: Record<string, string> = { ...headers };
-  if ('Authorization' in shown) shown.Authorization = MASK;
-  return JSON.stringify(shown);
 }
 
 // ---------------------------------------------------------------------------------------------

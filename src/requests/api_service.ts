@@ -1,44 +1,64 @@
-import { createElement } from 'react';
 import { AppConfig } from '../config';
-import { platform, type PickedFile } from '../platform';
-import { LoginScreen } from '../screen/lazy_screens';
-import { removeAll, type RouteHandle } from '../toolkit';
-import { navigatorKey } from '../utils/navigator_key';
-import { CustomAlert } from '../widgets/custom_alert';
+import type { PickedFile } from '../platform';
 import {
-  ANSWER_SECRET_KEYS,
   AnswerShapeError,
-  REQUEST_SECRET_KEYS,
   answerJson,
   answerObject,
   asText,
   copyMembers,
-  decodeBody,
   decodeJson,
   failure,
   firstPresent,
   isObject,
-  maskHeaders,
-  maskJsonText,
   mergedForm,
   mergedOrWrappedForm,
+  orEmptySuccess,
   pathSegment,
   present,
-  roleClaim,
   statusTest,
   templateList,
   textTolerantForm,
   ticketEditBody,
   ticketListMeta,
   ticketListQuery,
-  withJobId,
   type ApiAnswer,
   type ApiResult,
   type JsonObject,
 } from './api_forms';
 import * as T from './api_texts';
+import {
+  ANSWER_SECRET_KEYS,
+  REQUEST_SECRET_KEYS,
+  maskHeaders,
+  maskJsonText,
+  maskedJson,
+} from './diagnostics';
+import { getSavedJobIds, saveJobId } from './saved_job_ids';
+import {
+  endSuspendedSession,
+  errorText,
+  isScannerRole,
+  log,
+  readRole,
+  readToken,
+  removeToken,
+  signedOut,
+  storeToken,
+  suspension,
+  unauthorizedEndsSession,
+  type ScreenContext,
+} from './session';
+import {
+  applyTicketOverrides,
+  localTicketCategoryMemory,
+  localTicketGuestNameMemory,
+  rememberTicketEdit,
+} from './ticket_overrides';
+import { openRequest, request } from './transport';
 
 export type { ApiAnswer, ApiResult } from './api_forms';
+export type { ScreenContext } from './session';
+export { sessionEvents, type SessionEvent } from './session_events';
 export { CONNECTION_ERROR_TEXT, LOGOUT_LABEL } from './api_texts';
 
 /** The result of `login`. */
@@ -47,46 +67,25 @@ export type SignInResult = ApiResult & { token_provided: boolean; role?: unknown
 /** The result of `getEventTickets`. */
 export type TicketListPage = ApiResult & { data: unknown[]; meta?: unknown; message?: string };
 
-/**
- * The calling screen, where the logout needs one: its route (`useRoute()`) or its mounted check
- * (`useMounted()`).
- */
-export type ScreenContext = Pick<RouteHandle, 'isActive'> | (() => boolean);
-
-const contextMounted = (context: ScreenContext) =>
-  typeof context === 'function' ? context() : context.isActive();
-
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-const TOKEN_KEY = 'auth_token';
-const ROLE_KEY = 'user_role';
-const JOB_IDS_KEY = 'saved_job_ids';
-const CATEGORY_KEY = 'ticket_category_';
-const GUEST_NAME_KEY = 'ticket_guestName_';
-const SUSPENDED_CONFIRM_COLOR = 0xffdc2626;
-
-const log = (line: string) => console.log(line);
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 const json = (body: unknown) => JSON.stringify(body);
 
-async function readAnswer(res: Response): Promise<ApiAnswer> {
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  return { statusCode: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
-}
-
-/** Replaces the whole stack with the sign-in screen, when a navigator is there. */
-function showSignIn(): void {
-  void navigatorKey.currentState?.pushAndRemoveUntil(createElement(LoginScreen), removeAll);
-}
+/** The merged form for operations whose callers act on "success" alone: an empty 2xx is a plain success. */
+const successAlone = orEmptySuccess(mergedForm);
 
 /** The server client. Static members only; no operation throws to its caller. */
 export class ApiService {
   private constructor() {}
 
-  static _suspensionLogoutInProgress = false;
-  private static suspensionRun = 0;
-  static readonly _localTicketCategoryMemory = new Map<string, string>();
-  static readonly _localTicketGuestNameMemory = new Map<string, string>();
+  static get _suspensionLogoutInProgress(): boolean {
+    return suspension.inProgress;
+  }
+  static set _suspensionLogoutInProgress(value: boolean) {
+    suspension.inProgress = value;
+  }
+  static readonly _localTicketCategoryMemory = localTicketCategoryMemory;
+  static readonly _localTicketGuestNameMemory = localTicketGuestNameMemory;
 
   private static url(path: string): string {
     return `${AppConfig.baseUrl}${path}`;
@@ -107,13 +106,18 @@ export class ApiService {
     return headers;
   }
 
-  /** Sends one request with the bearer token and the time-out; rejects only on a transport failure or time-out. */
+  /**
+   * Sends one request with the bearer token and the time-out; rejects only on a transport failure, a
+   * refused redirect or the time-out. The 401 and 403 rules act on the status before the body is read,
+   * so no body (reset, trickling, huge) can keep them from running.
+   */
   static async _sendRequest(
     method: string,
     url: string,
     { body, skipAutoLogout = false }: { body?: string; skipAutoLogout?: boolean } = {},
   ): Promise<ApiAnswer> {
     const headers = await ApiService._getHeaders();
+    const carried = headers.Authorization ? headers.Authorization.slice('Bearer '.length) : null;
     log(`DEBUG_API: [${method}] ${url}`);
     if (body !== undefined) log(`DEBUG_API: REQUEST BODY: ${maskJsonText(body, REQUEST_SECRET_KEYS)}`);
     log(`DEBUG_API: HEADERS: ${maskHeaders(headers)}`);
@@ -127,56 +131,61 @@ export class ApiService {
     };
 
     let answer: ApiAnswer;
-    const controller = new AbortController();
-    const timer = setTimeout(
-      () =>
-        controller.abort(
-          new DOMException(`no answer within ${AppConfig.requestTimeoutMs} ms`, 'TimeoutError'),
-        ),
-      AppConfig.requestTimeoutMs,
-    );
     try {
-      // The time-out covers the whole answer, body included.
-      answer = await readAnswer(await fetch(url, { ...init, signal: controller.signal }));
+      const open = await openRequest(url, init, AppConfig.requestTimeoutMs);
+      log(`DEBUG_API: RESPONSE STATUS: ${open.statusCode}`);
+      if (!skipAutoLogout) await ApiService.statusRules(open.statusCode, carried);
+      answer = await open.answer;
     } catch (e) {
       log(`DEBUG_API: Timeout or network error on ${url}: ${errorText(e)}`);
       throw e;
-    } finally {
-      clearTimeout(timer);
     }
-
-    log(`DEBUG_API: RESPONSE STATUS: ${answer.statusCode}`);
     log(`DEBUG_API: RESPONSE BODY: ${maskJsonText(answer.body, ANSWER_SECRET_KEYS)}`);
+    return answer;
+  }
 
-    if (answer.statusCode === 401 && !skipAutoLogout) {
+  /** The 401 and 403 rules; they never throw. */
+  private static async statusRules(status: number, carried: string | null): Promise<void> {
+    if (status === 401) {
+      let stored: string | null | undefined;
+      try {
+        stored = await ApiService.getToken();
+      } catch {
+        stored = undefined;
+      }
+      if (!unauthorizedEndsSession(carried, stored)) {
+        log('DEBUG_API: 401 for an earlier session - the current one stays');
+        return;
+      }
       log('DEBUG_API: 401 UNAUTHORIZED - clearing token and redirecting to login');
       try {
         await ApiService.clearToken();
       } catch (e) {
         log(`DEBUG_API: clearing the sign-in state failed: ${errorText(e)}`);
       }
-      showSignIn();
+      signedOut();
     }
-    if (answer.statusCode === 403 && !skipAutoLogout) {
+    if (status === 403) {
       let role: string | null = null;
       try {
         role = await ApiService.getRole();
       } catch {
         role = null;
       }
-      if (role !== null && role.toUpperCase() === 'SCANNER') void ApiService.logoutSuspendedScanner();
+      if (isScannerRole(role)) void ApiService.logoutSuspendedScanner();
     }
-    return answer;
   }
 
-  /** A request outside the routine: only "Content-Type", no time-out, no diagnostic lines, neither rule. */
-  private static async sendDirect(path: string, body: unknown): Promise<ApiAnswer> {
-    const res = await fetch(ApiService.url(path), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: json(body),
-    });
-    return readAnswer(res);
+  /**
+   * A request outside the routine: only "Content-Type", no diagnostic lines, neither rule; the routine's
+   * time-out, so a dead server never leaves a button spinning.
+   */
+  private static sendDirect(path: string, body: unknown): Promise<ApiAnswer> {
+    return request(
+      ApiService.url(path),
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: json(body) },
+      AppConfig.requestTimeoutMs,
+    );
   }
 
   /** One routine request turned into a result by `form`; any failure gives `failText`. */
@@ -201,28 +210,21 @@ export class ApiService {
   // -------------------------------------------------------------------------------------------
   // Sign-in state
 
-  static async getToken(): Promise<string | null> {
-    return platform.secureStore.read(TOKEN_KEY);
+  static getToken(): Promise<string | null> {
+    return readToken();
   }
 
-  static async getRole(): Promise<string | null> {
-    return platform.keyValue.getString(ROLE_KEY);
+  static getRole(): Promise<string | null> {
+    return readRole();
   }
 
   /** Stores the token, and the role its payload claims; the signature is not checked. */
-  static async saveToken(token: string): Promise<void> {
-    await platform.secureStore.write(TOKEN_KEY, token);
-    try {
-      const role = roleClaim(token);
-      if (typeof role === 'string') await platform.keyValue.setString(ROLE_KEY, role);
-    } catch (e) {
-      log(`DEBUG_API: Error parsing JWT token: ${errorText(e)}`);
-    }
+  static saveToken(token: string): Promise<void> {
+    return storeToken(token);
   }
 
-  static async clearToken(): Promise<void> {
-    await platform.secureStore.delete(TOKEN_KEY);
-    await platform.keyValue.remove(ROLE_KEY);
+  static clearToken(): Promise<void> {
+    return removeToken();
   }
 
   static async login(email: string, password: string): Promise<SignInResult> {
@@ -267,7 +269,7 @@ export class ApiService {
   static async isScannerSuspended(): Promise<boolean> {
     try {
       const role = await ApiService.getRole();
-      if (role === null || role.toUpperCase() !== 'SCANNER') return false;
+      if (!isScannerRole(role)) return false;
       const profile = await ApiService.getScannerProfile();
       const data = profile.data;
       return profile.success === true && isObject(data) && asText(data.status).toUpperCase() === 'SUSPENDED';
@@ -280,45 +282,8 @@ export class ApiService {
    * Signs a suspended gate-staff member out: one alert at a time, then the sign-in screen. `context` is the
    * calling screen (its route or its mounted check); without one the navigator's own screen is used.
    */
-  static async logoutSuspendedScanner(context?: ScreenContext | null): Promise<void> {
-    if (ApiService._suspensionLogoutInProgress) return;
-    ApiService._suspensionLogoutInProgress = true;
-    // Only this run may lower the flag: a late signal from an earlier alert must not free a newer one.
-    const run = ++ApiService.suspensionRun;
-    const finish = () => {
-      if (ApiService.suspensionRun === run) ApiService._suspensionLogoutInProgress = false;
-    };
-    try {
-      await ApiService.clearToken();
-    } catch (e) {
-      log(`DEBUG_API: clearing the sign-in state failed: ${errorText(e)}`);
-    }
-
-    const mounted = context ? contextMounted(context) : navigatorKey.currentState !== null;
-    if (!mounted || navigatorKey.currentState === null) {
-      finish();
-      showSignIn();
-      return;
-    }
-    try {
-      const closed = CustomAlert.show({
-        titleText: T.SUSPENDED_ALERT_TITLE,
-        messageText: T.SUSPENDED_ALERT_MESSAGE,
-        confirmLabel: T.LOGOUT_LABEL,
-        confirmColor: SUSPENDED_CONFIRM_COLOR,
-        cancelLabel: '',
-        onConfirm: async () => {
-          finish();
-          showSignIn();
-        },
-      });
-      // However the alert goes (its button, or a stack replacement that removes it), a later
-      // suspension must be handled again.
-      void Promise.resolve(closed).then(finish, finish);
-    } catch {
-      finish();
-      showSignIn();
-    }
+  static logoutSuspendedScanner(context?: ScreenContext | null): Promise<void> {
+    return endSuspendedSession(() => ApiService.clearToken(), context);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -430,7 +395,7 @@ export class ApiService {
     return ApiService.call(
       'PUT',
       () => `/api/events/${pathSegment(eventId)}`,
-      mergedForm,
+      successAlone,
       T.UPDATE_EVENT_ERROR,
       body,
     );
@@ -440,7 +405,7 @@ export class ApiService {
     return ApiService.call(
       'DELETE',
       () => `/api/events/${pathSegment(eventId)}`,
-      mergedForm,
+      successAlone,
       T.DELETE_EVENT_ERROR,
     );
   }
@@ -449,7 +414,7 @@ export class ApiService {
     return ApiService.call(
       'POST',
       () => `/api/events/${pathSegment(eventId)}/activate`,
-      mergedOrWrappedForm,
+      orEmptySuccess(mergedOrWrappedForm),
       T.ACTIVATE_EVENT_ERROR,
     );
   }
@@ -475,7 +440,8 @@ export class ApiService {
   }
 
   static async createScanner(body: JsonObject): Promise<ApiResult> {
-    const masked = (text: string) => maskJsonText(text, [...REQUEST_SECRET_KEYS, ...ANSWER_SECRET_KEYS]);
+    const keys = [...REQUEST_SECRET_KEYS, ...ANSWER_SECRET_KEYS];
+    const masked = (text: string) => maskJsonText(text, keys);
     try {
       const text = json(body);
       log(`DEBUG_API: createScanner called with data: ${masked(text)}`);
@@ -485,7 +451,7 @@ export class ApiService {
       const result = textTolerantForm(answer, true);
       const decoded = decodeJson(answer.body);
       if (!decoded.json || isObject(decoded.value))
-        log(`DEBUG_API: createScanner result: ${masked(json(result))}`);
+        log(`DEBUG_API: createScanner result: ${maskedJson(result, keys)}`);
       return result;
     } catch (e) {
       log(`DEBUG_API: createScanner EXCEPTION: ${errorText(e)}`);
@@ -497,7 +463,7 @@ export class ApiService {
     return ApiService.call(
       'PUT',
       () => `/api/scanners/${pathSegment(scannerId)}`,
-      mergedForm,
+      successAlone,
       T.UPDATE_SCANNER_ERROR,
       body,
     );
@@ -507,7 +473,7 @@ export class ApiService {
     return ApiService.call(
       'DELETE',
       () => `/api/scanners/${pathSegment(scannerId)}`,
-      mergedForm,
+      successAlone,
       T.DELETE_SCANNER_ERROR,
     );
   }
@@ -516,7 +482,7 @@ export class ApiService {
     return ApiService.call(
       'PUT',
       () => `/api/scanners/${pathSegment(scannerId)}/events`,
-      mergedForm,
+      successAlone,
       T.UPDATE_SCANNER_EVENTS_ERROR,
       { eventIds },
     );
@@ -546,50 +512,11 @@ export class ApiService {
         data = obj.data;
       }
       const tickets = Array.isArray(data?.tickets) ? data.tickets : [];
-      await ApiService.applyTicketOverrides(tickets);
+      await applyTicketOverrides(tickets);
       return { success, data: tickets, meta: ticketListMeta(obj, data) };
     } catch {
       log('Error in getEventTickets');
       return { success: false, message: T.TICKETS_ERROR, data: [] };
-    }
-  }
-
-  /** Lays this device's last edits over the server's values, in place; a failure keeps what was applied. */
-  private static async applyTicketOverrides(tickets: unknown[]): Promise<void> {
-    try {
-      for (const ticket of tickets) {
-        if (!isObject(ticket) || !present(ticket.id)) continue;
-        const id = asText(ticket.id);
-        const category =
-          ApiService._localTicketCategoryMemory.get(id) ??
-          (await platform.keyValue.getString(CATEGORY_KEY + id));
-        if (category) {
-          ticket.category = category;
-          ApiService._localTicketCategoryMemory.set(id, category);
-        }
-        const guestName =
-          ApiService._localTicketGuestNameMemory.get(id) ??
-          (await platform.keyValue.getString(GUEST_NAME_KEY + id));
-        if (guestName) {
-          ticket.guestName = guestName;
-          ticket.name = guestName;
-          ApiService._localTicketGuestNameMemory.set(id, guestName);
-        }
-      }
-    } catch {
-      // What could be applied stays applied.
-    }
-  }
-
-  /** Remembers an accepted edit on this device; the stores run on and their failures are ignored. */
-  private static rememberTicketEdit(ticketId: string, category?: string, guestName?: string): void {
-    if (category) {
-      ApiService._localTicketCategoryMemory.set(ticketId, category);
-      void platform.keyValue.setString(CATEGORY_KEY + ticketId, category).catch(() => undefined);
-    }
-    if (guestName) {
-      ApiService._localTicketGuestNameMemory.set(ticketId, guestName);
-      void platform.keyValue.setString(GUEST_NAME_KEY + ticketId, guestName).catch(() => undefined);
     }
   }
 
@@ -623,7 +550,7 @@ export class ApiService {
       const result: JsonObject = { success };
       copyMembers(result, sent);
       if (typeof result.success !== 'boolean') throw new AnswerShapeError('"success" is not a boolean');
-      if (result.success === true) ApiService.rememberTicketEdit(id, edit.category, edit.guestName);
+      if (result.success === true) rememberTicketEdit(id, edit.category, edit.guestName);
       return result as ApiResult;
     } catch {
       return failure(T.UPDATE_TICKET_ERROR);
@@ -636,7 +563,7 @@ export class ApiService {
         'PATCH',
         ApiService.url(`/api/tickets/${pathSegment(ticketId)}/cancel`),
       );
-      return mergedForm(answer);
+      return successAlone(answer);
     } catch (e) {
       log(`DEBUG_CANCEL_TICKET: ${errorText(e)}`);
       return failure(T.CANCEL_TICKET_ERROR);
@@ -649,7 +576,7 @@ export class ApiService {
         'DELETE',
         ApiService.url(`/api/tickets/${pathSegment(ticketId)}`),
       );
-      return mergedForm(answer);
+      return successAlone(answer);
     } catch (e) {
       log(`DEBUG_DELETE_TICKET: ${errorText(e)}`);
       return failure(T.DELETE_TICKET_ERROR);
@@ -660,7 +587,7 @@ export class ApiService {
     return ApiService.call(
       'DELETE',
       () => `/api/tickets/event/${pathSegment(eventId)}`,
-      mergedForm,
+      successAlone,
       T.DELETE_ALL_TICKETS_ERROR,
     );
   }
@@ -677,12 +604,12 @@ export class ApiService {
       const headers: Record<string, string> = {};
       const token = await ApiService.getToken();
       if (token) headers.Authorization = `Bearer ${token}`;
-      const res = await fetch(ApiService.url('/api/tickets/import-excel'), {
-        method: 'POST',
-        headers,
-        body: form,
-      });
-      return mergedForm(await readAnswer(res));
+      const answer = await request(
+        ApiService.url('/api/tickets/import-excel'),
+        { method: 'POST', headers, body: form },
+        AppConfig.uploadTimeoutMs,
+      );
+      return mergedForm(answer);
     } catch (e) {
       log(`DEBUG_IMPORT_EXCEL: ${errorText(e)}`);
       return failure(T.IMPORT_EXCEL_ERROR);
@@ -816,21 +743,25 @@ export class ApiService {
     );
   }
 
-  static async getSavedJobIds(): Promise<string[]> {
-    try {
-      const list = await platform.keyValue.getStringList(JOB_IDS_KEY);
-      return Array.isArray(list) ? list : [];
-    } catch {
-      return [];
-    }
+  static getSavedJobIds(): Promise<string[]> {
+    return getSavedJobIds();
   }
 
-  static async saveJobId(jobId: string | number): Promise<void> {
-    try {
-      const next = withJobId((await platform.keyValue.getStringList(JOB_IDS_KEY)) ?? [], String(jobId));
-      if (next) await platform.keyValue.setStringList(JOB_IDS_KEY, next);
-    } catch {
-      // Remembering a job is a convenience; the export itself has succeeded.
-    }
+  /** Serialised: two saves at once keep both ids. */
+  static saveJobId(jobId: string | number): Promise<void> {
+    return saveJobId(jobId);
   }
+}
+
+/**
+ * The end of every logout: the sign-in state is cleared, then the sign-in screen alone. A store that
+ * fails to clear does not trap the user on a signed-in screen.
+ */
+export async function endSession(): Promise<void> {
+  try {
+    await ApiService.clearToken();
+  } catch (e) {
+    log(`DEBUG_API: clearing the sign-in state failed: ${errorText(e)}`);
+  }
+  signedOut();
 }

@@ -23,6 +23,7 @@ export function setupApiTestEnv(): ApiTestEnv {
   const env = { lines: [] as string[] } as ApiTestEnv;
   const baseUrl = AppConfig.baseUrl;
   const timeout = AppConfig.requestTimeoutMs;
+  const uploadTimeout = AppConfig.uploadTimeoutMs;
 
   beforeAll(async () => {
     env.s = await createStandInServer({ testHooks: true });
@@ -31,6 +32,7 @@ export function setupApiTestEnv(): ApiTestEnv {
     await env.s?.close();
     AppConfig.baseUrl = baseUrl;
     AppConfig.requestTimeoutMs = timeout;
+    AppConfig.uploadTimeoutMs = uploadTimeout;
   });
   beforeEach(() => {
     env.s.reset();
@@ -38,6 +40,7 @@ export function setupApiTestEnv(): ApiTestEnv {
     env.s.requests.splice(0);
     AppConfig.baseUrl = env.s.url;
     AppConfig.requestTimeoutMs = 3000;
+    AppConfig.uploadTimeoutMs = 3000;
     env.fakes = installFakes();
     env.nav = attachTestNavigator();
     env.lines = [];

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 
-// Screens load on demand, so the first screen does not wait for the others. Resolving the sign-in
-// screen here also keeps the server client free of an import cycle with it.
+// Screens load on demand, so the first screen does not wait for the others. The drawer and RoleGuard
+// open screens only through these.
 export const LoginScreen = lazy(() =>
   import('./auth/login_screen').then((m) => ({ default: m.LoginScreen })),
 );

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { ToolkitApp, type NavigatorState } from '../toolkit';
 import { snackBars, overlay } from '../toolkit';
 import { MirvanTheme } from '../theme/mirvan_theme';
+import { installSessionNavigation } from '../session_navigation';
 import { navigatorKey } from '../utils/navigator_key';
 import { errorFallback } from '../widgets/error_view';
 
@@ -18,6 +19,7 @@ let current: { root: Root; container: HTMLElement } | null = null;
 /** Mounts the app shell with `home` as its first route (browser tests). A second mount replaces the first. */
 export function mountApp(home: ReactNode): MountedApp {
   unmountApp();
+  installSessionNavigation();
   const container = document.createElement('div');
   container.id = 'root';
   document.body.appendChild(container);

@@ -10,14 +10,13 @@ import {
   ticketOutline,
 } from 'ionicons/icons';
 import { AppConfig } from '../config';
-import { ApiService, LOGOUT_LABEL } from '../requests/api_service';
-import { removeAll, useRoute } from '../toolkit';
+import { LOGOUT_LABEL, endSession } from '../requests/api_service';
+import { useRoute } from '../toolkit';
 import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { navigatorKey } from '../utils/navigator_key';
 import {
   AboutSupportScreen,
-  LoginScreen,
   OperationsScreen,
   ScannerManagementScreen,
   ScannerProfileScreen,
@@ -91,10 +90,7 @@ export function confirmLogout({ titleText = LOGOUT_LABEL }: { titleText?: string
     messageText: LOGOUT_MESSAGE,
     confirmLabel: LOGOUT_LABEL,
     confirmColor: palette.failure,
-    onConfirm: async () => {
-      await ApiService.clearToken();
-      navigatorKey.currentState?.pushAndRemoveUntil(<LoginScreen />, removeAll);
-    },
+    onConfirm: endSession,
   });
 }
 

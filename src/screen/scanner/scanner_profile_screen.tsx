@@ -10,14 +10,14 @@ import {
   storefrontOutline,
   sync,
 } from 'ionicons/icons';
-import { ApiService, LOGOUT_LABEL } from '../../requests/api_service';
+import { ApiService, LOGOUT_LABEL, endSession } from '../../requests/api_service';
 import { CustomAlert } from '../../widgets/custom_alert';
 import { navigatorKey } from '../../utils/navigator_key';
-import { removeAll, useMounted, useRoute } from '../../toolkit';
+import { useMounted, useRoute } from '../../toolkit';
 import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
 import { IconBox, SquareButton, card } from './scanner_widgets';
 import { AppConfig } from '../../config';
-import { AboutSupportScreen, ChangePasswordScreen, LoginScreen } from '../lazy_screens';
+import { AboutSupportScreen, ChangePasswordScreen } from '../lazy_screens';
 import {
   ACCOUNT_SETTINGS_TEXT,
   CHANGE_PASSWORD_TEXT,
@@ -101,10 +101,7 @@ export function ScannerProfileScreen() {
       titleText: LOGOUT_CONFIRM_TITLE,
       messageText: LOGOUT_CONFIRM_MESSAGE,
       confirmLabel: LOGOUT_LABEL,
-      onConfirm: async () => {
-        await ApiService.clearToken();
-        navigatorKey.currentState?.pushAndRemoveUntil(<LoginScreen />, removeAll);
-      },
+      onConfirm: endSession,
     });
 
   const push = (screen: ReactNode) => void navigatorKey.currentState?.push(screen);
