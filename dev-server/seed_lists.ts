@@ -30,7 +30,7 @@ export function addListsSeed(seed: Seed): Seed {
   const base = seed.vendors[0];
   seed.vendors.push({
     ...structuredClone(base),
-    id: 'vnd-3',
+    id: 'vnd-lists',
     email: LISTS_ACCOUNTS.vendor.email,
     password: LISTS_ACCOUNTS.vendor.password,
     name: 'مؤسسة المهرجانات الكبرى',
@@ -39,8 +39,8 @@ export function addListsSeed(seed: Seed): Seed {
     logoPath: null,
   });
   seed.scanners.push({
-    id: 'scn-3',
-    vendorId: 'vnd-3',
+    id: 'scn-lists',
+    vendorId: 'vnd-lists',
     email: LISTS_ACCOUNTS.scanner.email,
     password: LISTS_ACCOUNTS.scanner.password,
     name: 'سلمان البوابة',
@@ -51,7 +51,7 @@ export function addListsSeed(seed: Seed): Seed {
   });
   seed.events.push({
     id: LISTS_EVENT_ID,
-    vendorId: 'vnd-3',
+    vendorId: 'vnd-lists',
     name: 'مهرجان الربيع الكبير',
     description: 'حدث كبير بقوائم طويلة',
     location: 'حديقة الملك عبدالله، الرياض',
