@@ -102,11 +102,12 @@ describe('the tab list view', () => {
     [3, true, true, false],
   ])('with %i tickets, more %s, failed %s, asks for more by itself: %s', async (n, hasMore, failed, asks) => {
     const onLoadMore = render({ tickets: ticketsOf('t', n), hasMore, loadFailed: failed });
+    await until(() => $('[data-testid="invitation-card"]'));
     await tick();
     if (asks) expect(onLoadMore).toHaveBeenCalledWith(true);
     else expect(onLoadMore).not.toHaveBeenCalled();
     if (failed) {
-      expect(document.body.textContent).toContain('تعذر جلب التذاكر');
+      await until(() => document.body.textContent!.includes('تعذر جلب التذاكر'));
       $('[data-testid="list-retry"]')!.click();
       expect(onLoadMore).toHaveBeenCalledWith(false);
     }
