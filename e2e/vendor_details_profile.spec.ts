@@ -1,20 +1,13 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { writeQrVideo } from '../src/platform/testing/y4m';
+import { openEventDetails } from './support/navigation';
 import { signIn } from './support/session';
 import { ACCOUNTS, expect, launchCameraBrowser, ORIGIN, tempFile, test, watchPage } from './support/fixtures';
 
 const EVENT_NAME = 'حفل زفاف آل سالم';
 const EVENT_ID = 'evt-101';
 
-/** From the organizer's home through the events list to one event's details. */
-async function openDetails(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.getByTestId('service-events').click();
-  await page.getByTestId('event-card').filter({ hasText: EVENT_NAME }).click();
-  const screen = page.getByTestId('event-details-screen');
-  await expect(screen.getByTestId('details-name')).toHaveText(EVENT_NAME);
-  return screen;
-}
+const openDetails = (page: Page) => openEventDetails(page, EVENT_NAME);
 
 /** Drags the page down from the top of the details body, as a finger would to refresh. */
 async function pullToRefresh(page: Page, screen: Locator) {

@@ -40,7 +40,10 @@ test('an organizer creates a whole event; its tickets, staff and links exist, an
   await openWizard(page);
   await field(page, 'event-name').fill(EVENT_NAME);
   await field(page, 'event-location').fill('فندق الياسمين - الرياض');
-  await page.getByTestId('existing-scanner').filter({ hasText: /^scanner@mirvan\.test/ }).click();
+  await page
+    .getByTestId('existing-scanner')
+    .filter({ hasText: /^scanner@mirvan\.test/ })
+    .click();
   await page.getByTestId('add-scanner').click();
   await field(page, 'new-scanner-email').fill(NEW_GATE.email);
   await field(page, 'new-scanner-password').fill(NEW_GATE.password);

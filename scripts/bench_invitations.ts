@@ -6,6 +6,7 @@ import { chromium, type Page } from 'playwright-core';
 import { defaultSeed } from '../dev-server/seed.ts';
 import { LISTS_ACCOUNTS, LISTS_EVENT_ID } from '../dev-server/seed_lists.ts';
 import { quietChromiumArgs } from './chromium_path.mjs';
+import { ms, type BenchContext, type BenchSection } from './bench_support.ts';
 
 const TICKETS = 1000;
 const SCROLL_PX_PER_FRAME = 160;
@@ -108,12 +109,7 @@ export async function benchInvitations({
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
 
-    if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
     // Plain text, not a function: the script runner's transform would add helpers the page lacks.
     const frames = await page.evaluate<number[]>(`new Promise((resolve) => {
       const el = document.querySelector('[data-testid="tab-page-0"] [data-testid="invitation-list-scroll"]');
@@ -128,23 +124,6 @@ export async function benchInvitations({
       }
       requestAnimationFrame(frame);
     })`);
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = (await cdp.send('Profiler.stop')) as {
-        profile: {
-          nodes: {
-            id: number;
-            callFrame: { functionName: string; url: string; lineNumber: number };
-            hitCount?: number;
-          }[];
-        };
-      };
-      const self = new Map<string, number>();
-      for (const n of profile.nodes) {
-        const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${(n.callFrame as { columnNumber?: number }).columnNumber}`;
-        self.set(k, (self.get(k) ?? 0) + (n.hitCount ?? 0));
-      }
-      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25));
-    }
     const nodesAt1000 = await domNodes(page);
     const cards = await page.locator('[data-testid="tab-page-0"] [data-testid="invitation-card"]').count();
     await context.close();
@@ -164,4 +143,33 @@ export async function benchInvitations({
   } finally {
     await browser.close();
   }
+}
+
+export async function measure(ctx: BenchContext): Promise<BenchSection> {
+  const f = await benchInvitations({ chromium: ctx.chromium, origin: ctx.origin });
+  const p95 = f['scroll frame time, 95th percentile (ms)'];
+  const answer = f['first page answer to screen (ms)'];
+  const n50 = f['DOM nodes with 50 tickets loaded'];
+  const n1000 = f['DOM nodes with 1000 tickets loaded'];
+  return {
+    title: "Invitation lists (4x CPU throttling, 1,000 tickets, the gate staff's lists of evt-301)",
+    rows: [
+      {
+        measure: 'opening to the first page on screen',
+        value: ms(f['opening to the first page on screen (ms)']),
+      },
+      { measure: 'first page answer to screen', value: ms(answer), goal: 'under 500 ms', met: answer < 500 },
+      { measure: 'scroll frame time, 95th percentile', value: ms(p95), goal: 'under 25 ms', met: p95 < 25 },
+      { measure: 'scroll frame time, median', value: ms(f['scroll frame time, median (ms)']) },
+      {
+        measure: 'DOM nodes with 50 / 1,000 tickets loaded',
+        value: `${n50} / ${n1000}`,
+        goal: 'bounded',
+        met: n1000 <= n50 * 1.1,
+      },
+    ],
+    notes: [
+      `${f['scroll frames measured']} frames, ${f['cards in the DOM at the end']} cards in the DOM at the end`,
+    ],
+  };
 }

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { firstMember, flagOf, intOf, memberOf, numberOf, objectsOf, textOf } from './answers';
+import {
+  firstMember,
+  firstTextOf,
+  flagOf,
+  intOf,
+  isSuspendedProfile,
+  memberOf,
+  numberOf,
+  objectsOf,
+  textOf,
+} from './answers';
 
 const hostile = {
   toString() {
@@ -59,5 +69,30 @@ describe('answer readers never throw and never show what is not text', () => {
     expect(flagOf(1)).toBe(false);
     expect(objectsOf([{ id: 1 }, null, 'x', [2]])).toEqual([{ id: 1 }]);
     expect(objectsOf({ 0: {} })).toEqual([]);
+  });
+});
+
+describe('typed views', () => {
+  it.each([
+    ['a blank title', { title: '  ', name: 'حفل' }, 'حفل'],
+    ['a hostile title', { title: hostile, name: 7 }, '7'],
+    ['a list', { title: ['x'] }, 'بدون'],
+    ['a trap', trap, 'بدون'],
+    ['a text', 'not an object', 'بدون'],
+  ])('firstTextOf skips what is not text: %s', (_name, value, expected) => {
+    expect(firstTextOf(value, ['title', 'name'], 'بدون')).toBe(expected);
+  });
+
+  it.each([
+    ['lower case', { success: true, data: { status: 'suspended' } }, true],
+    ['upper case', { success: true, data: { status: 'SUSPENDED' } }, true],
+    ['a text success', { success: 'true', data: { status: 'SUSPENDED' } }, false],
+    ['active', { success: true, data: { status: 'ACTIVE' } }, false],
+    ['a hostile status', { success: true, data: { status: hostile } }, false],
+    ['data as text', { success: true, data: 'SUSPENDED' }, false],
+    ['status at the top', { success: true, status: 'SUSPENDED' }, false],
+    ['a trap', trap, false],
+  ])('isSuspendedProfile: %s', (_name, answer, expected) => {
+    expect(isSuspendedProfile(answer)).toBe(expected);
   });
 });

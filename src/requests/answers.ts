@@ -67,3 +67,20 @@ export function firstMember(value: unknown, ...keys: string[]): unknown {
   }
   return undefined;
 }
+
+/** The first member among `keys` that reads as text (see `textOf`); `fallback` when none does. */
+export function firstTextOf(value: unknown, keys: readonly string[], fallback = ''): string {
+  for (const key of keys) {
+    const text = textOf(memberOf(value, key));
+    if (text !== '') return text;
+  }
+  return fallback;
+}
+
+/** True when a staff profile answer succeeded and its record's status is "SUSPENDED", in any letter case. */
+export function isSuspendedProfile(answer: unknown): boolean {
+  return (
+    memberOf(answer, 'success') === true &&
+    textOf(memberOf(memberOf(answer, 'data'), 'status')).toUpperCase() === 'SUSPENDED'
+  );
+}

@@ -4,6 +4,7 @@ import { mountApp, unmountApp } from '../testing/mount_app';
 import { installFakes, resetFakes } from '../platform/fakes';
 import { ApiService } from '../requests/api_service';
 import { TimeHelpers } from '../utils/time_helpers';
+import { expectAccessible } from '../testing/axe';
 import { $, bodyText, deferred, until } from './auth/screen_test_support';
 import { EventDetailsScreen } from './event_details_screen';
 import {
@@ -15,9 +16,10 @@ import {
 import {
   AddSingleTicketSheet,
   BulkAddTicketsSheet,
-  ImportExcelSheet,
-  type TicketSheetArgs,
-} from './event_details/pending_sheets';
+} from './vendor/invitation_management/sheets/ticket_creation_sheets';
+import { ImportExcelSheet } from './vendor/invitation_management/sheets/import_excel_sheet';
+
+type TicketSheetArgs = { eventId: unknown; onSuccess: () => void };
 import { EditEventSheet, type EditEventSheetProps } from './vendor/sheets/edit_event_sheet';
 
 type Json = Record<string, unknown>;
@@ -99,6 +101,7 @@ describe('the event details screen', () => {
     for (const label of ['رجوع', 'تحديث', 'مسح التذاكر (QR)', 'تعديل الفعالية']) {
       expect(document.querySelector(`button[aria-label="${label}"]`), label).not.toBeNull();
     }
+    await expectAccessible();
   });
 
   it('keeps the list values and zero figures after a failed first load, and hands the shown date to the edit sheet', async () => {
@@ -173,9 +176,15 @@ describe('the event details screen', () => {
 
   it('opens every destination with its values and reloads after each as it should', async () => {
     const sheets: Record<string, TicketSheetArgs> = {};
-    vi.spyOn(AddSingleTicketSheet, 'show').mockImplementation((a) => void (sheets.single = a));
-    vi.spyOn(BulkAddTicketsSheet, 'show').mockImplementation((a) => void (sheets.bulk = a));
-    vi.spyOn(ImportExcelSheet, 'show').mockImplementation((a) => void (sheets.import = a));
+    vi.spyOn(AddSingleTicketSheet, 'show').mockImplementation(
+      (eventId, onSuccess) => void (sheets.single = { eventId, onSuccess }),
+    );
+    vi.spyOn(BulkAddTicketsSheet, 'show').mockImplementation(
+      (eventId, onSuccess) => void (sheets.bulk = { eventId, onSuccess }),
+    );
+    vi.spyOn(ImportExcelSheet, 'show').mockImplementation(
+      (eventId, onSuccess) => void (sheets.import = { eventId, onSuccess }),
+    );
     ticketsAnswer = { success: true, data: [], meta: { total: 7 } };
     const details = { success: true, data: { name: 'حفل', stats: { attended: 3 } } };
     const app = await open(details);

@@ -18,7 +18,7 @@ import { navigatorKey } from '../utils/navigator_key';
 import { TimeHelpers } from '../utils/time_helpers';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { argb } from '../theme/colors';
-import { AppBarIconButton } from '../widgets/app_bar_icon_button';
+import { IconButton } from '../widgets/icon_button';
 import { palette } from '../theme/palette';
 import { showMessageBar } from './auth/auth_message_bar';
 import {
@@ -35,7 +35,11 @@ import {
   EventHeroCard,
   ServiceCard,
 } from './event_details/widgets/event_details_cards';
-import { AddSingleTicketSheet, BulkAddTicketsSheet, ImportExcelSheet } from './event_details/pending_sheets';
+import {
+  AddSingleTicketSheet,
+  BulkAddTicketsSheet,
+} from './vendor/invitation_management/sheets/ticket_creation_sheets';
+import { ImportExcelSheet } from './vendor/invitation_management/sheets/import_excel_sheet';
 import { EditEventSheet } from './vendor/sheets/edit_event_sheet';
 
 // PLACEHOLDER: the staff screen's event mode is built in its own change; it takes these arguments.
@@ -155,15 +159,12 @@ export function EventDetailsScreen({
     await push(<ScannerManagementForEvent eventId={eventId} eventName={state.eventName} />);
     if (mounted()) reload();
   };
-  const _openAddSingleTicket = () => AddSingleTicketSheet.show({ eventId, onSuccess: reload });
-  const _openBulkAddTickets = () => BulkAddTicketsSheet.show({ eventId, onSuccess: reload });
+  const _openAddSingleTicket = () => AddSingleTicketSheet.show(eventId, reload);
+  const _openBulkAddTickets = () => BulkAddTicketsSheet.show(eventId, reload);
   const _openImportExcel = () =>
-    ImportExcelSheet.show({
-      eventId,
-      onSuccess: () => {
-        reload();
-        showMessageBar(T.IMPORT_SUCCESS_TEXT, false);
-      },
+    ImportExcelSheet.show(eventId, () => {
+      reload();
+      showMessageBar(T.IMPORT_SUCCESS_TEXT, false);
     });
   const _navigateToExportTickets = () =>
     void push(<TicketExportScreen eventId={eventId} eventName={state.eventName} initialExportType="PDF" />);
@@ -248,7 +249,8 @@ export function EventDetailsScreen({
           borderBottom: `1px solid ${argb(palette.slate100)}`,
         }}
       >
-        <AppBarIconButton
+        <IconButton
+          tooltip
           testId="event-details-back"
           label={T.BACK_LABEL}
           icon={arrowForward}
@@ -264,13 +266,15 @@ export function EventDetailsScreen({
         >
           {T.EVENT_DETAILS_TITLE}
         </h1>
-        <AppBarIconButton
+        <IconButton
+          tooltip
           testId="event-details-scan"
           label={T.SCAN_TICKETS_LABEL}
           icon={qrCodeOutline}
           onClick={() => void _navigateToScanner()}
         />
-        <AppBarIconButton
+        <IconButton
+          tooltip
           testId="event-details-refresh"
           label={T.REFRESH_LABEL}
           icon={sync}

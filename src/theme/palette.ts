@@ -54,6 +54,38 @@ export const palette = {
   infoPale: 0xffeff6ff,
   /** The invitations figure of the event details screen. */
   indigo: 0xff4f46e5,
+  /** The toolkit's standard primary orange, green and red: the export wizard's notes. */
+  standardOrange: 0xffff9800,
+  standardGreen: 0xff4caf50,
+  standardRed: 0xfff44336,
+  // The export job cards: status tints and the kinds of information line.
+  violet: 0xff8b5cf6,
+  purple: 0xff7c3aed,
+  skyDark: 0xff0284c7,
+  infoDark: 0xff1d4ed8,
+  infoLight: 0xff3b82f6,
+  infoLighter: 0xff93c5fd,
+  infoTrack: 0xffdbeafe,
+  warningText: 0xff92400e,
+  warningBody: 0xffb45309,
+  ink: 0xff162032,
 } as const;
 
 export type PaletteColor = keyof typeof palette;
+
+/** Colours of the gate screens that no other screen uses. */
+export const gatePalette = {
+  /** The camera screen's page behind the preview. */
+  scannerPage: 0xff090d16,
+  /** The laser line across the aiming frame. */
+  laser: 0xffff7a45,
+  /** The camera screen's subtitle. */
+  scannerSubtitle: 0xff86efac,
+  /** Border of the VIP chip. */
+  vipBorder: 0xfffde68a,
+  /** Border of the pale-orange "invitations" button. */
+  paleOrangeBorder: 0xffffe0d2,
+  /** The staff profile's logout row: its border and icon box, and its chevron. */
+  failureSoft: 0xfffee2e2,
+  failureMuted: 0xfffca5a5,
+} as const;

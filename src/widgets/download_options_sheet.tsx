@@ -21,6 +21,7 @@ import { downloadFolderLabel, sanitizePathPart } from '../utils/file_names';
 import { requestNotifications, requestStorage } from '../utils/file_storage_helper';
 import { palette } from '../theme/palette';
 import { CLOSE_NAME } from '../utils/accessible_names';
+import { ellipsis } from '../theme/theme_defaults';
 
 export const SHEET_TITLE = 'خيارات تحميل الملف';
 export const FILE_CAPTION = 'اسم الملف المجهز';
@@ -370,9 +371,7 @@ function DownloadOptionsContent({
               dir="auto"
               style={{
                 ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: palette.slate900 }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ellipsis,
               }}
             >
               {file.fileName}

@@ -3,6 +3,7 @@ import { argb, withOpacity } from '../theme/colors';
 import { ProgressSpinner } from './progress_spinner';
 import { palette } from '../theme/palette';
 import { LOADING_NAME } from '../utils/accessible_names';
+import { dialogDefaults } from '../theme/theme_defaults';
 
 export const PLEASE_WAIT_TEXT = 'يرجى الانتظار لحظات...';
 
@@ -16,8 +17,7 @@ function LoadingDialogContent({ message }: { message: string }) {
       data-dialog-name={LOADING_NAME}
       data-testid="loading-dialog"
       style={{
-        background: argb(palette.white),
-        borderRadius: 20,
+        ...dialogDefaults,
         padding: '28px 32px',
         display: 'flex',
         flexDirection: 'column',

@@ -89,9 +89,13 @@ describe('the drawer', () => {
   });
 
   it('a long name stays on one line, cut with an ellipsis', async () => {
-    await open('اسم طويل جدا '.repeat(20), 'VENDOR');
-    const name = getComputedStyle($('drawer-user-name')!);
-    expect([name.whiteSpace, name.textOverflow, name.overflow]).toEqual(['nowrap', 'ellipsis', 'hidden']);
+    const drawer = await open('اسم طويل جدا '.repeat(20), 'VENDOR');
+    const name = $('drawer-user-name')!;
+    const oneLine = parseFloat(getComputedStyle(name).fontSize) * 2;
+    expect(name.getBoundingClientRect().height).toBeLessThan(oneLine);
+    // Cut at the drawer's edge, not pushing it wider.
+    expect(name.scrollWidth).toBeGreaterThan(name.clientWidth);
+    expect(name.getBoundingClientRect().left).toBeGreaterThanOrEqual(drawer.getBoundingClientRect().left);
   });
 
   it('the home row only closes the drawer', async () => {

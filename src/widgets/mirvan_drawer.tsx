@@ -28,6 +28,7 @@ import { eventAvailableOutline, eventNoteOutline } from './drawer_icons';
 import { DRAWER_NAME, LOGO_NAME } from '../utils/accessible_names';
 import type { UserRole } from './role_guard';
 import { palette } from '../theme/palette';
+import { ellipsis } from '../theme/theme_defaults';
 
 export const DEFAULT_VENDOR_NAME = 'منظم فعاليات';
 export const DEFAULT_SCANNER_NAME = 'فاحص تذاكر';
@@ -219,9 +220,7 @@ function DrawerHeader({ userName, vendor }: { userName: string; vendor: boolean 
           data-testid="drawer-user-name"
           style={{
             ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 700 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {name}

@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { argb, withOpacity, type Color } from '../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../theme/mirvan_theme';
 import { ProgressSpinner } from './progress_spinner';
@@ -29,11 +30,13 @@ export function PrimaryButton({
     <button
       type="button"
       data-testid="primary-button"
+      className={isLoading ? undefined : 'ion-activatable'}
       aria-busy={isLoading || undefined}
       onClick={() => {
         if (!isLoading) onPressed();
       }}
       style={{
+        position: 'relative',
         display: 'flex',
         width: '100%',
         boxSizing: 'border-box',
@@ -57,6 +60,8 @@ export function PrimaryButton({
           {buttonText}
         </span>
       )}
+      {/* The tap ripple, clipped to the button's corners by its overflow. */}
+      {!isLoading && <IonRippleEffect />}
     </button>
   );
 }

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { mountApp, unmountApp } from '../testing/mount_app';
 import { platform, setPlatform } from '../platform';
 import { RoleGuard } from './role_guard';
@@ -26,9 +27,12 @@ describe('RoleGuard', () => {
     withRoleRead(() => new Promise((r) => (resolve = r)));
     mountApp(guard);
     await settle();
-    const spinner = document.querySelector('[data-testid="role-guard-spinner"] ion-spinner') as HTMLElement;
-    expect(spinner).not.toBeNull();
-    expect(getComputedStyle(spinner).color).toBe('rgb(232, 71, 10)');
+    const spinner = document.querySelector('[role="progressbar"]') as HTMLElement;
+    expect(spinner.getAttribute('aria-label')).toBe('جارٍ التحميل');
+    expect(document.body.textContent).not.toContain('home');
+    // What is drawn: the spinner's arc in the seed orange.
+    await vi.waitFor(() => expect(spinner.shadowRoot?.querySelector('circle')).toBeTruthy());
+    expect(getComputedStyle(spinner.shadowRoot!.querySelector('circle')!).stroke).toBe('rgb(232, 71, 10)');
     resolve('VENDOR');
     await settle();
     expect(document.body.textContent).toContain('organizer home');
@@ -44,6 +48,28 @@ describe('RoleGuard', () => {
     mountApp(guard);
     await settle();
     expect(document.body.textContent).toContain(shown);
+  });
+
+  it('asks for the role again when its parent builds it again', async () => {
+    let role: string | null = 'VENDOR';
+    withRoleRead(async () => role);
+    let rebuild!: () => void;
+    function Parent() {
+      const [n, setN] = useState(0);
+      rebuild = () => setN(n + 1);
+      return (
+        <RoleGuard
+          child={<p>organizer home {n}</p>}
+          allowedRoles={['VENDOR']}
+          fallbackScreen={<p>staff home {n}</p>}
+        />
+      );
+    }
+    mountApp(<Parent />);
+    await vi.waitFor(() => expect(document.body.textContent).toContain('organizer home 0'));
+    role = 'SCANNER';
+    rebuild();
+    await vi.waitFor(() => expect(document.body.textContent).toContain('staff home 1'));
   });
 
   it('falls back when the read fails', async () => {

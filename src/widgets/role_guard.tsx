@@ -5,6 +5,7 @@ import { useMounted } from '../toolkit';
 import { VendorDashboardScreen, DashboardScreen } from '../screen/lazy_screens';
 import { palette } from '../theme/palette';
 import { argb } from '../theme/colors';
+import { LOADING_NAME } from '../utils/accessible_names';
 
 export type UserRole = 'VENDOR' | 'SCANNER';
 
@@ -20,7 +21,7 @@ export function SpinnerPage({ color = argb(palette.seedOrange) }: { color?: stri
         background: argb(palette.slate50),
       }}
     >
-      <IonSpinner name="circular" style={{ color }} />
+      <IonSpinner name="circular" role="progressbar" aria-label={LOADING_NAME} style={{ color }} />
     </div>
   );
 }
@@ -38,16 +39,23 @@ export function RoleGuard({
   const [state, setState] = useState<'pending' | 'allowed' | 'fallback'>('pending');
   const mounted = useMounted();
   const rolesKey = allowedRoles.join('\n');
+  // Each build by the parent (new child, fallback or roles) asks for the stored role again; the guard's
+  // own state changes do not, so there is no loop. The shown screen stays until the new answer.
   useEffect(() => {
+    let current = true;
     ApiService.getRole().then(
       (role) => {
-        if (mounted()) setState(role != null && rolesKey.split('\n').includes(role) ? 'allowed' : 'fallback');
+        if (current && mounted())
+          setState(role != null && rolesKey.split('\n').includes(role) ? 'allowed' : 'fallback');
       },
       () => {
-        if (mounted()) setState('fallback');
+        if (current && mounted()) setState('fallback');
       },
     );
-  }, [mounted, rolesKey]);
+    return () => {
+      current = false;
+    };
+  }, [mounted, rolesKey, child, fallbackScreen]);
   if (state === 'pending') return <SpinnerPage />;
   return <>{state === 'allowed' ? child : fallbackScreen}</>;
 }

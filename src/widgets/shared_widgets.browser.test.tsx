@@ -8,6 +8,7 @@ import { PrimaryButton } from './primary_button';
 import { Form, FormKey, TextInput } from './text_input';
 import { SkeletonLoader } from './skeleton_loader';
 import { MirvanEmptyState } from './empty_state_widget';
+import { toCanvas } from 'html-to-image';
 
 let root: Root | null = null;
 let host: HTMLElement | null = null;
@@ -66,6 +67,35 @@ describe('PrimaryButton', () => {
   });
 });
 
+describe('PrimaryButton ripple', () => {
+  it('a tap ripples inside the button, from where it landed', async () => {
+    const { mountApp, unmountApp } = await import('../testing/mount_app');
+    mountApp(
+      <div style={{ width: 300 }}>
+        <PrimaryButton
+          buttonText="حفظ"
+          onPressed={() => {}}
+          isLoading={false}
+          textSize={16}
+          verticalPadding={14}
+        />
+      </div>,
+    );
+    const button = document.querySelector('[data-testid="primary-button"]') as HTMLElement;
+    expect(getComputedStyle(button).overflow).toBe('hidden');
+    const { left, top } = button.getBoundingClientRect();
+    await userEvent.click(button, { position: { x: 20, y: 10 } });
+    const waves = () =>
+      button.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect');
+    await waitFor(() => expect(waves()?.length).toBeGreaterThan(0));
+    const wave = waves()![0].getBoundingClientRect();
+    // The wave starts where the finger landed.
+    expect(Math.abs(wave.left + wave.width / 2 - (left + 20))).toBeLessThan(wave.width);
+    expect(Math.abs(wave.top + wave.height / 2 - (top + 10))).toBeLessThan(wave.height);
+    unmountApp();
+  });
+});
+
 describe('TextInput', () => {
   function Field({ locked, formKey, initial }: { locked: boolean; formKey: FormKey; initial: string }) {
     const [value, setValue] = useState(initial);
@@ -119,21 +149,41 @@ describe('TextInput', () => {
 });
 
 describe('SkeletonLoader', () => {
-  it('with an infinite width takes the full width and the band sweeps across it', async () => {
-    const el = render(<SkeletonLoader width={Infinity} height={20} cornerRadius={8} />);
+  /** The box as drawn at `ms` into the cycle: grey levels of its top, middle and bottom rows. */
+  async function rowsAt(box: HTMLElement, ms: number): Promise<number[][]> {
+    for (const a of box.querySelector('svg')!.getAnimations()) {
+      a.pause();
+      a.currentTime = ms;
+    }
+    const { width, height } = box.getBoundingClientRect();
+    const canvas = await toCanvas(box, { width, height, pixelRatio: 1 });
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    return [1, Math.floor(height / 2), height - 2].map((y) =>
+      Array.from({ length: width - 4 }, (_, i) => pixels[(y * width + i + 2) * 4]),
+    );
+  }
+
+  it('with an infinite width fills the width, and its shimmer sweeps across without a seam', async () => {
+    const el = render(<SkeletonLoader width={Infinity} height={20} cornerRadius={0} />);
     const box = el.querySelector('[data-testid="skeleton-loader"]') as HTMLElement;
     expect(box.getBoundingClientRect().width).toBe(300);
-    const band = box.firstElementChild as HTMLElement;
-    const [sweep] = band.getAnimations();
-    expect(sweep.effect!.getComputedTiming().duration).toBe(1500);
-    expect(sweep.effect!.getComputedTiming().iterations).toBe(Infinity);
-    sweep.pause();
-    sweep.currentTime = 0;
-    const start = band.getBoundingClientRect().left;
-    sweep.currentTime = 1499;
-    const end = band.getBoundingClientRect().left;
-    // From two widths on one side to two widths on the other.
-    expect(Math.round(end - start)).toBe(1200);
+    await waitFor(() => expect(box.querySelector('svg')?.getAnimations()).toHaveLength(1));
+
+    const grey = 0xe0;
+    const light = 0xf5;
+    // At the start the light band is two widths away: all grey.
+    for (const row of await rowsAt(box, 0)) expect(Math.max(...row)).toBeLessThanOrEqual(grey + 1);
+    // Half-way it crosses the middle of the box.
+    const [, middle] = await rowsAt(box, 750);
+    expect(middle[148]).toBeGreaterThanOrEqual(light - 1);
+    expect(middle[0]).toBeLessThan(light - 8);
+    // Wherever it is, neighbouring pixels differ only slightly: no hard edge.
+    for (const ms of [300, 600, 650, 700, 750, 800, 850, 900]) {
+      for (const row of await rowsAt(box, ms)) {
+        const jumps = row.slice(1).map((v, i) => Math.abs(v - row[i]));
+        expect(Math.max(...jumps), `at ${ms} ms`).toBeLessThanOrEqual(2);
+      }
+    }
   });
 });
 

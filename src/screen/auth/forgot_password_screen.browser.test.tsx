@@ -176,3 +176,37 @@ describe('step 2', () => {
     expect(input('reset-code').inputMode).toBe('numeric');
   });
 });
+
+describe('the page', () => {
+  it('stands centred, and a step change cross-fades with the old step out of reach', async () => {
+    const area = $('forgot-password-screen')!.lastElementChild as HTMLElement;
+    const content = area.firstElementChild as HTMLElement;
+    const mid = (r: DOMRect) => r.top + r.height / 2;
+    const areaBox = area.getBoundingClientRect();
+    const padding = parseFloat(getComputedStyle(area).paddingTop);
+    expect(Math.abs(mid(content.getBoundingClientRect()) - mid(areaBox))).toBeLessThan(padding + 1);
+    expect(content.getBoundingClientRect().top - areaBox.top).toBeGreaterThan(padding + 50);
+
+    forgot.mockResolvedValue({ success: true });
+    await typeInto('recovery-email', 'user@example.com');
+    $('send-code')!.click();
+    await until(() => $('leaving-step'));
+    const leaving = $('leaving-step')!;
+    const entering = $('recovery-step-2')!.parentElement!;
+    for (const a of [...leaving.getAnimations(), ...entering.getAnimations()]) {
+      a.pause();
+      a.currentTime = 150;
+    }
+    // Half-way both steps show, one over the other.
+    expect(Number(getComputedStyle(leaving).opacity)).toBeCloseTo(0.5, 0);
+    expect(Number(getComputedStyle(entering).opacity)).toBeCloseTo(0.5, 0);
+    // In one place, the new one still rising to it.
+    const rise = entering.getBoundingClientRect().top - leaving.getBoundingClientRect().top;
+    expect(rise).toBeGreaterThan(0);
+    expect(rise).toBeLessThan(0.04 * entering.getBoundingClientRect().height + 1);
+    expect(leaving.textContent).toContain('أدخل بريدك الإلكتروني المسجل');
+    expect(leaving.inert).toBe(true);
+    for (const a of [...leaving.getAnimations(), ...entering.getAnimations()]) a.finish();
+    await until(() => !$('leaving-step'));
+  });
+});

@@ -1,7 +1,339 @@
-// PLACEHOLDER: replaced by the real screen in its own change.
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
-import { OPERATIONS_LABEL } from '../../widgets/mirvan_drawer';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { arrowForward, hourglassOutline, informationCircle, swapHorizontal, sync } from 'ionicons/icons';
+import { ApiService } from '../../requests/api_service';
+import { snackBars, useMounted, useRoute } from '../../toolkit';
+import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
+import { argb } from '../../theme/colors';
+import { palette } from '../../theme/palette';
+import { IconButton } from '../../widgets/icon_button';
+import { SkeletonLoader } from '../../widgets/skeleton_loader';
+import { DownloadOptionsSheet } from '../../widgets/download_options_sheet';
+import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
+import { JobCard } from './operations/job_card';
+import { jobIdOf, OperationsLog } from './operations/operations_log';
+import type { JobCardView } from './operations/job_card_view';
 
-export function OperationsScreen() {
-  return <PlaceholderScreen title={OPERATIONS_LABEL} />;
+export const OPERATIONS_TITLE = 'سجل العمليات';
+export const RETENTION_TITLE = 'تنبيه روابط التحميل مؤقتة';
+export const RETENTION_TEXT =
+  'تُحذف ملفات التذاكر المولدة تلقائياً بعد 24 ساعة. احرص على تحميل ملفاتك وحفظها فور الانتهاء.';
+export const CLOUD_HEADING = 'العمليات السحابية';
+export const JOBS_SUFFIX = ' عملية';
+export const EMPTY_TITLE = 'لا توجد عمليات مسجلة حالياً';
+export const EMPTY_TEXT = 'ستظهر هنا عمليات التصدير وتوليد ملفات التذاكر';
+
+const BRAND_LOGO = 'assets/images/mirvan_brand_logo.png';
+const LOAD_MORE_BEFORE_END_PX = 200;
+
+function showLoadFailed(message: string): void {
+  snackBars.show({
+    backgroundColor: argb(palette.failure),
+    behavior: 'floating',
+    radius: 12,
+    content: (
+      <span
+        dir="rtl"
+        data-testid="operations-error"
+        style={MirvanTheme.tajawal({ color: palette.white, fontSize: 13.5 })}
+      >
+        {message}
+      </span>
+    ),
+  });
+}
+
+/** The log of server-side export jobs; `jobId` is a job to follow from the moment the screen opens. */
+export function OperationsScreen({ jobId }: { jobId?: string }) {
+  const route = useRoute();
+  const mounted = useMounted();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [log] = useState(
+    () =>
+      new OperationsLog(
+        {
+          getJobs: (page) => ApiService.getJobs(page),
+          getJobStatus: (id) => ApiService.getJobStatus(id),
+          getSavedJobIds: () => ApiService.getSavedJobIds(),
+        },
+        jobId === undefined ? undefined : String(jobId),
+        () => rebuild(),
+        showLoadFailed,
+      ),
+  );
+  const content = useRef<HTMLIonContentElement>(null);
+
+  useEffect(() => {
+    log.open();
+    return () => log.close();
+  }, [log]);
+
+  const { jobs, loading, hasMore } = log.state;
+
+  const _onScroll = async () => {
+    const el = await content.current?.getScrollElement();
+    if (!el) return;
+    const reachedEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_BEFORE_END_PX;
+    if (reachedEnd && !log.state.loading && log.state.hasMore) void log.fetchJobs({ isLoadMore: true });
+  };
+
+  const download = (v: JobCardView) =>
+    DownloadOptionsSheet.show(mounted, v.eventLabel, v.fileUrl!, v.eventLabel, v.fileType);
+
+  let list;
+  if (loading && jobs.length === 0) {
+    list = [0, 1, 2, 3].map((i) => <JobCardSkeleton key={i} />);
+  } else if (jobs.length > 0) {
+    list = (
+      <>
+        {jobs.map((job, i) => (
+          <JobCard key={jobIdOf(job) || `#${i}`} job={job} onDownload={download} />
+        ))}
+        {hasMore && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0' }}>
+            <IonSpinner
+              data-testid="operations-more"
+              name="circular"
+              style={{ color: argb(palette.accentOrange) }}
+            />
+          </div>
+        )}
+      </>
+    );
+  } else {
+    list = <EmptyState />;
+  }
+
+  return (
+    <div
+      dir="rtl"
+      data-testid="operations-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '12px 16px',
+          background: argb(palette.slate50),
+        }}
+      >
+        <IconButton
+          tooltip
+          testId="operations-back"
+          label={BACK_NAME}
+          icon={arrowForward}
+          background={palette.grey200}
+          onClick={() => route.close()}
+        />
+        <h1 style={{ flex: 1, margin: 0, ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800 }) }}>
+          {OPERATIONS_TITLE}
+        </h1>
+        <IconButton
+          tooltip
+          testId="operations-refresh"
+          label={REFRESH_NAME}
+          icon={sync}
+          background={palette.grey200}
+          disabled={loading}
+          onClick={() => void log.fetchJobs()}
+        />
+      </header>
+      <IonContent
+        ref={content}
+        scrollEvents
+        onIonScroll={() => void _onScroll()}
+        style={{ ['--background' as string]: argb(palette.slate50) }}
+      >
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void log.fetchJobs().finally(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent style={{ color: argb(palette.accentOrange) }} />
+        </IonRefresher>
+        <Watermark />
+        <div
+          style={{
+            position: 'relative',
+            minHeight: 'calc(100% + 1px)',
+            display: 'flex',
+            flexDirection: 'column',
+            boxSizing: 'border-box',
+          }}
+        >
+          {_buildRetentionNotice()}
+          {!(loading && jobs.length === 0) && (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
+              <div
+                style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.accentOrange) }}
+              />
+              <h2 style={{ flex: 1, margin: 0, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }) }}>
+                {CLOUD_HEADING}
+              </h2>
+              {jobs.length > 0 && (
+                <span
+                  data-testid="operations-count"
+                  style={{
+                    padding: '2px 8px',
+                    borderRadius: 10,
+                    background: argb(palette.paleOrangeWarm),
+                    ...MirvanTheme.tajawal({ color: palette.accentOrange, fontSize: 11, fontWeight: 700 }),
+                  }}
+                >
+                  {`${jobs.length}${JOBS_SUFFIX}`}
+                </span>
+              )}
+            </div>
+          )}
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 14, padding: '0 16px 32px' }}>
+            {list}
+          </div>
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+function _buildRetentionNotice() {
+  return (
+    <div
+      data-testid="retention-notice"
+      style={{
+        margin: '16px 16px 4px',
+        padding: '12px 14px',
+        borderRadius: 14,
+        background: argb(palette.warningPale),
+        display: 'flex',
+        gap: 10,
+      }}
+    >
+      <IonIcon
+        icon={informationCircle}
+        aria-hidden="true"
+        style={{ flex: 'none', fontSize: 22, color: argb(palette.warning) }}
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={MirvanTheme.tajawal({ color: palette.warningText, fontSize: 13, fontWeight: 800 })}>
+          {RETENTION_TITLE}
+        </span>
+        <span
+          style={MirvanTheme.tajawal({
+            color: palette.warningBody,
+            fontSize: 11.5,
+            fontWeight: 500,
+            height: 1.4,
+          })}
+        >
+          {RETENTION_TEXT}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const cardStyle: CSSProperties = {
+  background: argb(palette.white),
+  borderRadius: 20,
+  padding: 16,
+  boxShadow: boxShadowCss(MirvanTheme.cardShadow),
+};
+
+function JobCardSkeleton() {
+  return (
+    <div
+      data-testid="job-card-skeleton"
+      style={{ ...cardStyle, display: 'flex', flexDirection: 'column', gap: 14 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <SkeletonLoader width={48} height={48} cornerRadius={14} />
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <SkeletonLoader width={140} height={15} cornerRadius={5} />
+          <SkeletonLoader width={100} height={12} cornerRadius={4} />
+        </div>
+        <SkeletonLoader width={60} height={26} cornerRadius={10} />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {[160, 120, 100].map((w) => (
+          <div key={w} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <SkeletonLoader width={20} height={20} cornerRadius={6} />
+            <SkeletonLoader width={w} height={13} cornerRadius={4} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function EmptyState() {
+  return (
+    <div
+      data-testid="operations-empty"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 16,
+        textAlign: 'center',
+      }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          width: 80,
+          height: 80,
+          borderRadius: 24,
+          background: argb(palette.paleOrangeWarm),
+          color: argb(palette.accentOrange),
+          fontSize: 36,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonIcon icon={hourglassOutline} />
+      </div>
+      <h2
+        style={{ margin: 0, ...MirvanTheme.tajawal({ color: palette.ink, fontSize: 16, fontWeight: 800 }) }}
+      >
+        {EMPTY_TITLE}
+      </h2>
+      <p style={{ margin: 0, ...MirvanTheme.tajawal({ color: palette.slate500, fontSize: 13 }) }}>
+        {EMPTY_TEXT}
+      </p>
+    </div>
+  );
+}
+
+/** The brand logo faintly behind the list; the swap arrows stand in when the image cannot be loaded. */
+function Watermark() {
+  const [failed, setFailed] = useState(false);
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    transform: 'translate(-50%, -50%)',
+    opacity: 0.02,
+    pointerEvents: 'none',
+  };
+  return failed ? (
+    <IonIcon
+      icon={swapHorizontal}
+      aria-hidden="true"
+      style={{ ...style, fontSize: 260, color: argb(palette.accentOrange) }}
+    />
+  ) : (
+    <img
+      src={BRAND_LOGO}
+      alt=""
+      aria-hidden="true"
+      onError={() => setFailed(true)}
+      style={{ ...style, width: 280 }}
+    />
+  );
 }

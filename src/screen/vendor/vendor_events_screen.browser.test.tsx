@@ -100,6 +100,14 @@ describe('the events list', () => {
     expect(names()).toHaveLength(3);
   });
 
+  it('builds every card of a long list, and searches all of it', async () => {
+    events = { success: true, data: Array.from({ length: 130 }, (_, i) => ({ id: i, name: `حفل ${i}` })) };
+    await openList();
+    await until(() => $$('event-card').length === 130);
+    await userEvent.type($('events-search')!, 'حفل 129');
+    expect(names()).toEqual(['حفل 129']);
+  });
+
   it('applies only the latest-started load: a slow older answer does not come back', async () => {
     await openList();
     const slow = deferred<Answer>();

@@ -42,6 +42,9 @@ export const deleteMessage = (name: string) =>
 export const eventsCountChip = (n: number) => `${n} فعالية`;
 
 const REFUSAL_DELAY_MS = 150;
+// A long list shows its first screenful at once and builds the rest in later tasks.
+const FIRST_CARDS = 12;
+const MORE_CARDS = 48;
 
 /** The answer's "message", else its "error", else the fallback; each read as text. */
 const outcomeText = (answer: unknown, fallback: string) =>
@@ -144,6 +147,13 @@ export function VendorEventsScreen() {
   };
 
   const shown = filterEvents(_events, _searchQuery);
+  const [builtCards, setBuiltCards] = useState(FIRST_CARDS);
+  const moreToBuild = !_isLoading && builtCards < shown.length;
+  useEffect(() => {
+    if (!moreToBuild) return;
+    const timer = setTimeout(() => setBuiltCards((n) => n + MORE_CARDS), 0);
+    return () => clearTimeout(timer);
+  }, [moreToBuild, builtCards]);
 
   return (
     <div
@@ -281,7 +291,7 @@ export function VendorEventsScreen() {
               />
             )
           ) : (
-            shown.map((event, i) => {
+            shown.slice(0, builtCards).map((event, i) => {
               const values = eventCardValues(event);
               return (
                 <EventCard

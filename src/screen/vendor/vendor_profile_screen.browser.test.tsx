@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { mountApp, unmountApp } from '../../testing/mount_app';
 import { installFakes, resetFakes, type FakePlatform } from '../../platform/fakes';
 import { ApiService } from '../../requests/api_service';
+import { expectAccessible } from '../../testing/axe';
 import { $, deferred, until } from '../auth/screen_test_support';
 import { AboutSupportScreen, ChangePasswordScreen } from '../lazy_screens';
 import { AppConfig } from '../../config';
@@ -95,6 +96,7 @@ describe('the organizer profile', () => {
     expect($('vendor-profile')!.getAttribute('dir')).toBe('rtl');
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^DEBUG_API: Vendor profile: \{/));
     await until(() => $('profile-logo')!.dataset.status === 'loaded');
+    await expectAccessible();
   });
 
   it('falls back on an expired subscription with no plan, no phone, no limits and a logo that fails', async () => {

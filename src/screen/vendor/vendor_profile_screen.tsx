@@ -21,7 +21,8 @@ import { navigatorKey } from '../../utils/navigator_key';
 import { AppConfig } from '../../config';
 import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
 import { argb, withOpacity } from '../../theme/colors';
-import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
+import { IconButton } from '../../widgets/icon_button';
+import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
 import { palette } from '../../theme/palette';
 import { confirmLogout } from '../../widgets/mirvan_drawer';
 import { LOGOUT_LABEL } from '../../requests/api_service';
@@ -57,8 +58,6 @@ export const START_DATE_TEXT = 'تاريخ التفعيل';
 export const RENEWAL_DATE_TEXT = 'تاريخ التجديد';
 export const LIMITS_TITLE = 'الحدود والاستهلاك المتاح';
 export const VENDOR_SUPPORT_LABEL = 'الدعم الفني والمساندة';
-const BACK_LABEL = 'رجوع';
-const REFRESH_LABEL = 'تحديث';
 
 const card: CSSProperties = {
   background: argb(palette.white),
@@ -188,9 +187,10 @@ export function VendorProfileScreen() {
           borderBottom: `1px solid ${argb(palette.slate100)}`,
         }}
       >
-        <AppBarIconButton
+        <IconButton
+          tooltip
           testId="vendor-profile-back"
-          label={BACK_LABEL}
+          label={BACK_NAME}
           icon={arrowForward}
           onClick={() => route.close()}
         />
@@ -204,9 +204,10 @@ export function VendorProfileScreen() {
         >
           {VENDOR_PROFILE_TITLE}
         </h1>
-        <AppBarIconButton
+        <IconButton
+          tooltip
           testId="vendor-profile-refresh"
-          label={REFRESH_LABEL}
+          label={REFRESH_NAME}
           icon={sync}
           onClick={() => void fetchRef.current()}
         />

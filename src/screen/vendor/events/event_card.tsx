@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   chevronBack,
@@ -12,7 +11,7 @@ import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { SkeletonLoader } from '../../../widgets/skeleton_loader';
 import { UNKNOWN_DATE, type EventCardValues } from './event_record';
-import { ellipsis, whiteCard } from './vendor_ui';
+import { ListIcon, ellipsis, whiteCard } from './vendor_ui';
 
 export const DRAFT_BADGE = 'مسودة';
 export const ACTIVE_BADGE = 'نشط';
@@ -36,11 +35,7 @@ function IconTile({ icon, size }: { icon: string; size: number }) {
         justifyContent: 'center',
       }}
     >
-      <IonIcon
-        icon={icon}
-        aria-hidden="true"
-        style={{ fontSize: size / 2, color: argb(palette.accentOrange) }}
-      />
+      <ListIcon icon={icon} size={size / 2} color={palette.accentOrange} />
     </span>
   );
 }
@@ -81,7 +76,7 @@ function ActionButton({
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18, color: argb(color) }} />
+      <ListIcon icon={icon} size={18} color={color} />
     </button>
   );
 }
@@ -117,7 +112,14 @@ export function EventCard({
           onOpen();
         }
       }}
-      style={{ ...whiteCard(18), padding: 14, cursor: 'pointer' }}
+      style={{
+        ...whiteCard(18),
+        padding: 14,
+        cursor: 'pointer',
+        // A long list lays out and paints only the cards near the screen.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 150px',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <IconTile icon={ticketOutline} size={46} />
@@ -143,7 +145,7 @@ export function EventCard({
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, ...small }}>
-            <IonIcon icon={locationOutline} aria-hidden="true" />
+            <ListIcon icon={locationOutline} size={14} color={palette.slate500} />
             <span data-testid="event-place" style={ellipsis}>
               {values.place}
             </span>
@@ -153,11 +155,11 @@ export function EventCard({
       <div style={{ height: 1, background: argb(palette.slate100), margin: '12px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4, ...small }}>
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <ListIcon icon={calendarOutline} size={14} color={palette.slate500} />
           <span data-testid="event-date" style={ellipsis}>
             {values.dateText || UNKNOWN_DATE}
           </span>
-          <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: argb(palette.slate400) }} />
+          <ListIcon icon={chevronBack} size={14} color={palette.slate400} />
         </div>
         {values.draft && (
           <button

@@ -194,3 +194,44 @@ export function showOutcome(text: string, ok: boolean): void {
     ),
   });
 }
+
+const maskUrls = new Map<string, string>();
+
+/** The icon as a CSS mask: outline icons need the stroke rules the toolkit's icon element would add. */
+function maskUrl(icon: string): string {
+  let url = maskUrls.get(icon);
+  if (!url) {
+    const svg = decodeURIComponent(icon.replace(/^data:image\/svg\+xml;utf8,/, '')).replace(
+      /(<svg[^>]*>)/,
+      '$1<style>*{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>',
+    );
+    url = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    maskUrls.set(icon, url);
+  }
+  return url;
+}
+
+/**
+ * A decorative icon drawn as a coloured mask: far cheaper than the toolkit's icon element when a list
+ * repeats it hundreds of times.
+ */
+export function ListIcon({ icon, size, color }: { icon: string; size: number; color: Color }) {
+  const mask = maskUrl(icon);
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: size,
+        height: size,
+        backgroundColor: argb(color),
+        maskImage: mask,
+        WebkitMaskImage: mask,
+        maskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
+      }}
+    />
+  );
+}
