@@ -11,6 +11,7 @@ import { dataFromSeed, HttpError, obj, sendJson, type Ctx, type StandInData } fr
 import { MSG } from './messages.ts';
 import { defaultSeed, type Seed } from './seed.ts';
 import { allowedOrigin, randomId, registerSecurityHooks } from './security.ts';
+import { registerTicketPageSwitch, type TicketPageFailure } from './ticket_page_switch.ts';
 
 export { defaultSeed };
 export type { Seed, StandInData };
@@ -22,6 +23,7 @@ export {
   DRAFT_EVENT_ID,
   EXTRA_PENDING_TICKETS,
 } from './seed.ts';
+export { LISTS_ACCOUNTS, LISTS_EVENT_ID, LISTS_TICKET_COUNT } from './seed_lists.ts';
 
 export interface StandInOptions {
   /** 0 (default): any free port. */
@@ -72,6 +74,8 @@ export interface StandIn extends Pick<Delays, 'delay' | 'clearDelays'> {
   /** Tokens issued so far (for one account, or all) stop working. */
   revokeTokens(email?: string): void;
   lastOtp(email: string): string | undefined;
+  /** Fails the ticket-list pages of one status tab until reset or cleared. */
+  failTicketPage(rule: TicketPageFailure): void;
   requests: RecordedRequest[];
   data: StandInData;
 }
@@ -330,6 +334,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
 
   registerAuthRoutes(app, ctx);
   registerApiRoutes(app, ctx);
+  const ticketPages = registerTicketPageSwitch(app, opts.testHooks ?? true);
 
   const standIn: StandIn = {
     url: '',
@@ -345,6 +350,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
       // Tokens survive a reset: a test may sign in once and reseed between cases.
       ctx.data = dataFromSeed(seed ?? defaultSeed(), ctx.data.tokens);
       failures.length = 0;
+      ticketPages.clear();
       requests.length = 0;
       delays.clearDelays();
     },
@@ -360,7 +366,9 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     },
     clearFailures() {
       failures.length = 0;
+      ticketPages.clear();
     },
+    failTicketPage: (rule) => ticketPages.fail(rule),
     setScannerStatus(email, status) {
       const s = ctx.data.scanners.find((x) => x.email.toLowerCase() === email.toLowerCase());
       if (!s) throw new Error(`no gate-staff account ${email}`);

@@ -130,6 +130,7 @@ export function ticketView(ctx: Ctx, t: TicketItem): Record<string, unknown> {
     eventId: t.eventId,
     ticketNumber: t.ticketNumber,
     qrCode: t.qrCode,
+    ...(t.ticketCode ? { ticketCode: t.ticketCode } : {}),
     guestName: t.guestName,
     name: t.guestName,
     phone: t.phone,
