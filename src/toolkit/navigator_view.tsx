@@ -61,6 +61,14 @@ function useTitleName(surface: RefObject<HTMLElement | null>, label: string | un
         el.setAttribute('aria-label', named.dataset.dialogName ?? '');
         return true;
       }
+      // Content that is a named dialog itself lends the surface its name.
+      const inner = el.querySelector(
+        '[role="dialog"][aria-labelledby], [role="alertdialog"][aria-labelledby]',
+      );
+      if (inner) {
+        el.setAttribute('aria-labelledby', inner.getAttribute('aria-labelledby')!);
+        return true;
+      }
       const title = el.querySelector<HTMLElement>(TITLE_SELECTOR);
       if (!title) return false;
       if (!title.id) title.id = `tk-title-${Math.random().toString(36).slice(2)}`;

@@ -4,6 +4,7 @@ import { installFakes, resetFakes, type FakePlatform } from '../../platform/fake
 import { ApiService } from '../../requests/api_service';
 import { $, deferred, until } from '../auth/screen_test_support';
 import { VendorDashboardScreen } from './vendor_dashboard_screen';
+import { expectAccessible } from '../../testing/axe';
 
 type Answer = Record<string, unknown>;
 let fake: FakePlatform;
@@ -55,6 +56,11 @@ const openHome = async () => {
 };
 
 describe('the organizer home', () => {
+  it('has no serious accessibility finding', async () => {
+    await openHome();
+    await expectAccessible();
+  });
+
   it.each([
     ['every answer', {}, ['12', '12 فعالية', '2', '2 فاحص'], 'ميرفان'],
     ['the profile failing alone', { profile: failed }, ['5', '5 فعالية', '2', '2 فاحص'], 'المنظم'],

@@ -5,6 +5,7 @@ import { installFakes, resetFakes } from '../../../platform/fakes';
 import { ApiService } from '../../../requests/api_service';
 import { $, deferred, until } from '../../auth/screen_test_support';
 import { EditEventSheet, type EditEventSheetProps } from './edit_event_sheet';
+import { expectAccessible } from '../../../testing/axe';
 
 const pickerButton = (label: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('.tk-picker button')].find(
@@ -53,6 +54,11 @@ const pick = async (date: 'OK' | 'Cancel', time?: 'OK' | 'Cancel') => {
 };
 
 describe('the edit-event sheet', () => {
+  it('has no serious accessibility finding', async () => {
+    await openSheet();
+    await expectAccessible();
+  });
+
   it('shows a server "Z" date on its UTC clock, and re-accepting both pickers keeps the instant', async () => {
     const update = vi.spyOn(ApiService, 'updateEvent').mockResolvedValue({ success: true, message: 'تم' });
     await openSheet({ eventDate: '2027-01-15T18:00:00.000Z' });

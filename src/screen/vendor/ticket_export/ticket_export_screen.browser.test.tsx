@@ -8,6 +8,7 @@ import { $, bodyText, until } from '../../auth/screen_test_support';
 import { OperationsScreen } from '../../lazy_screens';
 import { TicketExportScreen } from './ticket_export_screen';
 import { GuestPickerBottomSheet } from './widgets/guest_picker_bottom_sheet';
+import { expectAccessible } from '../../../testing/axe';
 
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
 const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
@@ -63,6 +64,11 @@ const toOptions = async () => {
 };
 
 describe('the export wizard', () => {
+  it('has no serious accessibility finding', async () => {
+    await openWizard();
+    await expectAccessible();
+  });
+
   it('steps through the carousel with the arrows; the continue button and a card tap move on with it', async () => {
     await openWizard();
     expect($('template-counter')!.textContent).toBe('1 / 3');
