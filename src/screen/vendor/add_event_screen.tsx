@@ -129,8 +129,6 @@ export function AddEventScreen() {
               {_buildFieldLabel(EVENT_DAY_LABEL)}
               <div
                 data-testid="add-event-day"
-                role="button"
-                aria-label={EVENT_DAY_LABEL}
                 onClick={() => void _selectDate()}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter' || e.key === ' ') {

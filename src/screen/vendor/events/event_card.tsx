@@ -101,17 +101,9 @@ export function EventCard({
   const small = MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 500, color: palette.slate500 });
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="event-card"
       data-event-id={values.id}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
       style={{
         ...whiteCard(18),
         padding: 14,
@@ -125,12 +117,27 @@ export function EventCard({
         <IconTile icon={ticketOutline} size={46} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span
+            {/* The card opens on a tap anywhere; the name is its control for the keyboard and screen readers. */}
+            <button
+              type="button"
               data-testid="event-name"
-              style={{ ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }), ...ellipsis, minWidth: 0 }}
+              onClick={(e) => {
+                e.stopPropagation();
+                onOpen();
+              }}
+              style={{
+                ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }),
+                ...ellipsis,
+                minWidth: 0,
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                textAlign: 'start',
+                cursor: 'pointer',
+              }}
             >
               {values.name}
-            </span>
+            </button>
             <span
               data-testid="event-status"
               style={{

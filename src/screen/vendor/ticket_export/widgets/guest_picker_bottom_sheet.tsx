@@ -320,14 +320,24 @@ function GuestPickerBottomSheet({
                       />
                     </span>
                   ) : (
-                    <input
-                      type="checkbox"
-                      tabIndex={-1}
-                      readOnly
-                      checked={selected}
+                    <span
                       aria-hidden="true"
-                      style={{ accentColor: argb(palette.accentOrange), width: 18, height: 18 }}
-                    />
+                      style={{
+                        width: 18,
+                        height: 18,
+                        flex: 'none',
+                        borderRadius: 4,
+                        boxSizing: 'border-box',
+                        border: `2px solid ${selected ? argb(palette.accentOrange) : '#9E9E9E'}`,
+                        background: selected ? argb(palette.accentOrange) : 'transparent',
+                        color: '#FFFFFF',
+                        fontSize: 12,
+                        lineHeight: '14px',
+                        textAlign: 'center',
+                      }}
+                    >
+                      {selected ? '✓' : ''}
+                    </span>
                   )}
                   <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                     <span
