@@ -23,7 +23,10 @@ function Barrier({ route, navigator }: { route: RouteEntry; navigator: Navigator
       data-testid="tk-barrier"
       style={{ background: route.options.barrierColor ?? DEFAULT_BARRIER }}
       onClick={() => {
-        if (dismissible && route.isCurrent) navigator.removeRoute(route);
+        if (!dismissible || !route.isCurrent) return;
+        // A route that holds back (a save under way) holds its barrier too.
+        if ([...route.backBlockers].some((b) => b.blocked())) return;
+        navigator.removeRoute(route);
       }}
     />
   );
