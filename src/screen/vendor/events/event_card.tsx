@@ -10,13 +10,13 @@ import { argb, type Color } from '../../../theme/colors';
 import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { SkeletonLoader } from '../../../widgets/skeleton_loader';
+import { EDIT_EVENT_LABEL } from '../../event_details/event_details_texts';
+import { ACTIVE_LABEL as ACTIVE_BADGE } from '../scanner_management/scanner_texts';
 import { UNKNOWN_DATE, type EventCardValues } from './event_record';
 import { ListIcon, ellipsis, whiteCard } from './vendor_ui';
 
 export const DRAFT_BADGE = 'مسودة';
-export const ACTIVE_BADGE = 'نشط';
 export const ACTIVATE_LABEL = 'تفعيل الفعالية';
-export const EDIT_EVENT_LABEL = 'تعديل الفعالية';
 export const DELETE_EVENT_LABEL = 'حذف الفعالية';
 
 const ACTIVATE_WASH = 0xfffff7ed;
