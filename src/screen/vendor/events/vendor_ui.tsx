@@ -8,12 +8,13 @@ import { palette } from '../../../theme/palette';
 import { BACK_NAME } from '../../../utils/accessible_names';
 import { IconButton } from '../../../widgets/icon_button';
 import './vendor_ui.css';
+import { ellipsis } from '../../../theme/theme_defaults';
 
 /** Pieces the organizer's home, events list and add form share. */
 
 const LOGO_CHAIN = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
 
-export const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export { ellipsis };
 
 export const whiteCard = (radius: number): CSSProperties => ({
   background: argb(palette.white),
