@@ -10,6 +10,7 @@ import { createDelays, registerDelayRoutes, type Delays } from './delays.ts';
 import { dataFromSeed, HttpError, obj, sendJson, type Ctx, type StandInData } from './context.ts';
 import { MSG } from './messages.ts';
 import { defaultSeed, type Seed } from './seed.ts';
+import { allowedOrigin, randomId, registerSecurityHooks } from './security.ts';
 import { registerTicketPageSwitch, type TicketPageFailure } from './ticket_page_switch.ts';
 
 export { defaultSeed };
@@ -237,7 +238,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
       if (r) r.body = body;
     },
     newId(prefix) {
-      return `${prefix}-n${ctx.data.nextId++}`;
+      return randomId(prefix);
     },
   };
 
@@ -261,13 +262,16 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, buf, done) => done(null, buf));
 
   await app.register(cors, {
-    origin: true,
+    // Only the app's own origins; a page elsewhere must not drive this server from the user's browser.
+    origin: (o: string | undefined, cb: (e: Error | null, allow: boolean) => void) =>
+      cb(null, allowedOrigin(o, origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     exposedHeaders: ['Content-Disposition', 'Content-Length'],
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
+  registerSecurityHooks(app, () => origin);
 
   app.addHook('preHandler', async (req, reply) => {
     const url = new URL(req.url, 'http://stand-in');
