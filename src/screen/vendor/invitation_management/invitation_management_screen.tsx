@@ -476,7 +476,16 @@ export function InvitationManagementScreen({
           onClick={() => void _openMenu()}
         />
       </header>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          position: 'relative',
+          isolation: 'isolate',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <BrandWatermark />
         <InvitationSearchBarWidget
           searchController={{ text: searchText, setText: setSearchText }}
