@@ -108,8 +108,9 @@ export interface TemplateItem {
   guestNameConfig: Record<string, unknown>;
   qrCodeConfig: Record<string, unknown>;
   ticketNumberConfig: Record<string, unknown>;
-  eventNameConfig: Record<string, unknown>;
-  capacityConfig: Record<string, unknown>;
+  /** Null: the template has no place for that text. */
+  eventNameConfig: Record<string, unknown> | null;
+  capacityConfig: Record<string, unknown> | null;
   /** Export jobs with this template end FAILED (lets a demo or test show a failed job). */
   failExports?: boolean;
   createdAt: string;
@@ -423,8 +424,9 @@ export function defaultSeed(): Seed {
       guestNameConfig: placement(300, 380),
       qrCodeConfig: { x: 175, y: 480, size: 250 },
       ticketNumberConfig: placement(300, 780, { fontSize: 16 }),
-      eventNameConfig: placement(300, 100),
-      capacityConfig: placement(300, 840, { fontSize: 16 }),
+      // No place for the event name or the capacity: the client's missing-config paths.
+      eventNameConfig: null,
+      capacityConfig: null,
       createdAt: '2026-10-02T08:00:00.000Z',
     },
   ];

@@ -54,6 +54,10 @@ export const palette = {
   infoPale: 0xffeff6ff,
   /** The invitations figure of the event details screen. */
   indigo: 0xff4f46e5,
+  /** The toolkit's standard primary orange, green and red: the export wizard's notes. */
+  standardOrange: 0xffff9800,
+  standardGreen: 0xff4caf50,
+  standardRed: 0xfff44336,
   // The export job cards: status tints and the kinds of information line.
   violet: 0xff8b5cf6,
   purple: 0xff7c3aed,

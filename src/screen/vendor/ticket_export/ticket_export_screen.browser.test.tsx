@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { mountApp, unmountApp } from '../../../testing/mount_app';
+import { installFakes, resetFakes, type FakePlatform } from '../../../platform/fakes';
+import { ApiService } from '../../../requests/api_service';
+import { snackBars } from '../../../toolkit';
+import { $, bodyText, until } from '../../auth/screen_test_support';
+import { OperationsScreen } from '../../lazy_screens';
+import { TicketExportScreen } from './ticket_export_screen';
+import { GuestPickerBottomSheet } from './widgets/guest_picker_bottom_sheet';
+
+const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
+const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
+const templates = [
+  {
+    id: 'tpl-1',
+    name: 'ذهبي',
+    guestNameConfig: {},
+    ticketNumberConfig: {},
+    eventNameConfig: {},
+    capacityConfig: {},
+  },
+  { id: 'tpl-2', name: 'بسيط', guestNameConfig: {} },
+];
+const ticket = (i: number) => ({ id: `t${i}`, guestName: `ضيف ${i}`, phone: `05${i}`, capacity: 2 });
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakes();
+  vi.spyOn(ApiService, 'getTemplates').mockResolvedValue({ success: true, data: templates });
+  vi.spyOn(ApiService, 'getEventDetails').mockResolvedValue({
+    success: true,
+    data: { stats: { totalGuests: 40 } },
+  });
+  vi.spyOn(ApiService, 'getEventTickets').mockImplementation(async (_id, _limit, page) => ({
+    success: true,
+    data:
+      page === 1
+        ? Array.from({ length: 25 }, (_, i) => ticket(i + 1))
+        : page === 2
+          ? [ticket(26), ticket(27)]
+          : [],
+    meta: { total: 27 },
+  }));
+  vi.spyOn(ApiService, 'saveJobId').mockResolvedValue();
+});
+afterEach(() => {
+  unmountApp();
+  vi.restoreAllMocks();
+  resetFakes();
+});
+
+const openWizard = async () => {
+  const app = mountApp(<div>details</div>);
+  void app.navigator.push(<TicketExportScreen eventId="evt-1" eventName="حفل" initialExportType="PDF" />);
+  await until(() => $$('template-card').length === 2);
+  return app;
+};
+const toOptions = async () => {
+  $('template-continue')!.click();
+  await until(() => $('export-summary'));
+};
+
+describe('the export wizard', () => {
+  it('steps through the carousel with the arrows; the continue button and a card tap move on with it', async () => {
+    await openWizard();
+    expect($('template-counter')!.textContent).toBe('1 / 3');
+    expect(($('template-previous') as HTMLButtonElement).disabled).toBe(true);
+    $('template-next')!.click();
+    await until(() => $('template-counter')!.textContent === '2 / 3');
+    await until(() => $$('template-card-name')[1].textContent === 'بسيط ✓');
+    $('template-next')!.click();
+    await until(() => $('template-counter')!.textContent === '3 / 3');
+    expect(($('template-next') as HTMLButtonElement).disabled).toBe(true);
+    // The custom card chooses nothing: the last template stays chosen.
+    expect($$('template-card-name')[1].textContent).toBe('بسيط ✓');
+    await toOptions();
+    expect($('chosen-template-name')!.textContent).toBe('بسيط');
+    // Only the guest-name config: the ticket-number switch is off and fixed, the other two are absent.
+    expect(($('write-ticket-number') as HTMLInputElement).disabled).toBe(true);
+    expect($('write-event-name')).toBeNull();
+    $('change-template')!.click();
+    await until(() => $$('template-card').length === 2);
+    $$('template-card')[0].click();
+    await until(() => $('chosen-template-name')?.textContent === 'ذهبي');
+  });
+
+  it('refuses a range that runs backwards, then sends the range and follows the job in the log', async () => {
+    const pdf = vi.spyOn(ApiService, 'generatePdf').mockResolvedValue({ success: true, jobId: 'job-9' });
+    const { navigator } = await openWizard();
+    await toOptions();
+    await until(() => $('scope-ALL-badge')!.textContent === '27 تذكرة');
+    expect($('export-summary')!.textContent).toBe('27 تذكرة (الكل)');
+    $('scope-RANGE')!.click();
+    await until(() => $('range-from'));
+    await userEvent.type($('range-from')!, '10');
+    await userEvent.type($('range-to')!, '9');
+    $('export-start')!.click();
+    await until(() => $('export-note-warning'));
+    expect($('export-note-warning')!.textContent).toBe(
+      'رقم بداية النطاق يجب أن يكون أصغر من أو يساوي رقم النهاية',
+    );
+    expect(pdf).not.toHaveBeenCalled();
+    snackBars.hideCurrent();
+
+    await userEvent.clear($('range-to')!);
+    await userEvent.type($('range-to')!, '14');
+    expect($('export-start')!.textContent).toBe('بدء توليد ملف PDF');
+    $('export-start')!.click();
+    $('export-start')!.click();
+    await until(
+      () =>
+        navigator.routes.length === 2 &&
+        navigator.routes[1].element &&
+        (navigator.routes[1].element as { type: unknown }).type === OperationsScreen,
+    );
+    expect(pdf.mock.calls).toHaveLength(1);
+    expect(pdf.mock.calls[0][0]).toEqual({
+      templateId: 'tpl-1',
+      eventName: 'حفل',
+      writeTicketNumber: true,
+      writeGuestName: true,
+      writeEventName: true,
+      writeCapacity: false,
+      eventId: 'evt-1',
+      fromTicketNumber: 10,
+      toTicketNumber: 14,
+      recipientName: 'تصدير عام (حفل)',
+      fileName: 'تصدير عام (حفل)',
+    });
+    expect(vi.mocked(ApiService.saveJobId).mock.calls).toEqual([['job-9']]);
+    expect((navigator.routes[1].element as { props: unknown }).props).toEqual({ jobId: 'job-9' });
+    expect(bodyText()).toContain('تم بدء معالجة الملف في الخلفية بنجاح!');
+  });
+
+  it('generates one guest image, shows it, and saves it only when the answer is an image', async () => {
+    const url = 'http://127.0.0.1:9/files/images/x.png';
+    const image = vi
+      .spyOn(ApiService, 'generateTicketImage')
+      .mockResolvedValue({ success: true, data: { downloadUrl: url } });
+    await openWizard();
+    await toOptions();
+    $('format-IMAGE')!.click();
+    await until(() => $('image-guest-name')?.textContent === 'ضيف 1');
+    expect($('export-summary')!.textContent).toBe('توليد صورة مفردة');
+    $('export-start')!.click();
+    await until(() => $('single-image-dialog'));
+    expect(image.mock.calls[0][0]).toMatchObject({
+      ticketId: 't1',
+      templateId: 'tpl-1',
+      recipientName: 'تصدير دعوة فردية',
+    });
+
+    fake.http.responses.set(url, { status: 200, bytes: PNG });
+    $('single-image-save')!.click();
+    await until(() => $('image-saved'));
+    expect($('image-saved')!.textContent).toContain('تم حفظ التذكرة في مجلد ميرفان/حفل وألبوم الصور بنجاح');
+    expect(fake.gallery.saved).toHaveLength(1);
+    snackBars.clear();
+
+    // A body that is not an image is reported, and nothing is kept.
+    fake.http.responses.set(url, { status: 200, bytes: new TextEncoder().encode('<html>') });
+    $('export-start')!.click();
+    await until(() => $('single-image-dialog'));
+    $('single-image-save')!.click();
+    await until(() => $('export-note-failure'));
+    expect($('export-note-failure')!.textContent).toContain('فشل في حفظ الصورة: ');
+    expect(fake.gallery.saved).toHaveLength(1);
+  });
+
+  it('with no templates offers only the custom card; its request opens the support chat, else the phone', async () => {
+    vi.mocked(ApiService.getTemplates).mockResolvedValue({ success: true, data: [] });
+    const app = mountApp(<div>details</div>);
+    void app.navigator.push(<TicketExportScreen eventId="evt-1" eventName="حفل" initialExportType="PDF" />);
+    await until(() => $('custom-template-card'));
+    expect($('template-counter')!.textContent).toBe('1 / 1');
+    $('template-continue')!.click();
+    $('step-2')!.click();
+    await settle();
+    expect($('export-summary')).toBeNull();
+    $('custom-template-request')!.click();
+    await until(() => fake.links.launched.length === 1);
+    expect(fake.links.launched[0].mode).toBe('external');
+    expect(fake.links.launched[0].url).toContain(
+      '?text=' + encodeURIComponent('مرحباً، أود طلب إضافة قالب تذاكر جديد خاص لفعاليتي (حفل)'),
+    );
+    fake.links.cannotOpen.add(fake.links.launched[0].url);
+    $('custom-template-request')!.click();
+    await until(() => fake.links.launched.length === 2);
+    expect(fake.links.launched[1].url).toMatch(/^tel:/);
+  });
+
+  it('shows the error view with its retry when the templates cannot be loaded', async () => {
+    vi.mocked(ApiService.getTemplates).mockResolvedValueOnce({ success: false, message: 'لا يوجد اتصال' });
+    const app = mountApp(<div>details</div>);
+    void app.navigator.push(<TicketExportScreen eventId="evt-1" eventName="حفل" initialExportType="ZIP" />);
+    await until(() => $('export-error'));
+    expect($('export-error')!.textContent).toContain('لا يوجد اتصال');
+    ($('export-error')!.querySelector('button') as HTMLButtonElement).click();
+    await until(() => $$('template-card').length === 2);
+  });
+});
+
+describe('the guest picker', () => {
+  it('keeps loading pages while a search is active, and says none match only after the last', async () => {
+    mountApp(<div>wizard</div>);
+    const confirmed: unknown[][] = [];
+    void GuestPickerBottomSheet.show({
+      eventId: 'evt-1',
+      selectedTicketIds: ['old'],
+      selectedTicketId: null,
+      singleSelection: false,
+      onGuestsConfirmed: (...args) => confirmed.push(args),
+    });
+    await until(() => $$('guest-row').length === 25);
+    expect($('guest-picker-count')!.textContent).toBe('المحدد: 1 ضيف');
+    await userEvent.type($('guest-picker-search')!, 'ضيف 27');
+    await until(() => $$('guest-row').length === 1);
+    expect($('guest-row-name')!.textContent).toBe('ضيف 27');
+    await userEvent.clear($('guest-picker-search')!);
+    await userEvent.type($('guest-picker-search')!, 'nobody');
+    await until(() => $('guest-picker-empty'));
+    expect(vi.mocked(ApiService.getEventTickets).mock.calls.map((c) => c[2])).toEqual([1, 2]);
+
+    await userEvent.clear($('guest-picker-search')!);
+    await userEvent.type($('guest-picker-search')!, 'ضيف 2');
+    $('guest-picker-select-shown')!.click();
+    await until(() => $('guest-picker-count')!.textContent === 'المحدد: 10 ضيف');
+    $('guest-picker-confirm')!.click();
+    await settle();
+    const ids = confirmed[0][0] as string[];
+    expect(ids[0]).toBe('old');
+    expect(ids).toContain('t27');
+    expect(ids).not.toContain('t3');
+    expect(confirmed[0][1]).toBeNull();
+  });
+});

@@ -1,0 +1,398 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import {
+  checkmarkCircle,
+  closeCircle,
+  closeOutline,
+  person,
+  personRemoveOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { ApiService } from '../../../../requests/api_service';
+import { memberOf, type JsonObject } from '../../../../requests/answers';
+import { showModalBottomSheet, useMounted, useRoute } from '../../../../toolkit';
+import { argb } from '../../../../theme/colors';
+import { palette } from '../../../../theme/palette';
+import { ProgressSpinner } from '../../../../widgets/progress_spinner';
+import { PAGE_SIZE, filterGuests, mergePage, type GuestRow } from './guest_picker_logic';
+
+export const SINGLE_PICKER_TITLE = 'اختيار ضيف للتوليد';
+export const MULTI_PICKER_TITLE = 'تحديد المدعوين للتوليد';
+export const PICKER_SEARCH_HINT = 'بحث باسم الضيف، رقم الجوال، أو المعرف...';
+export const SELECT_SHOWN = 'تحديد المعروض';
+export const CLEAR_SELECTION = 'إلغاء التحديد';
+export const NO_MATCHING_GUESTS = 'لا يوجد ضيوف مطابقين للبحث';
+export const CONFIRM_CHOICE = 'تأكيد الاختيار';
+const CLOSE_LABEL = 'إغلاق';
+const CLEAR_SEARCH_LABEL = 'مسح البحث';
+const LOAD_AHEAD_PX = 150;
+
+export interface GuestPickerProps {
+  eventId: string;
+  selectedTicketIds: readonly string[];
+  selectedTicketId: string | null;
+  singleSelection: boolean;
+  onGuestsConfirmed: (ids: string[], ticket: JsonObject | null) => void;
+}
+
+const font = { fontFamily: 'Rubik' } as const;
+const companions = (r: GuestRow) => (r.phone ? `${r.phone} • ${r.capacity} مرافق` : `${r.capacity} مرافق`);
+
+function GuestPickerBottomSheet({
+  eventId,
+  selectedTicketIds,
+  selectedTicketId,
+  singleSelection,
+  onGuestsConfirmed,
+}: GuestPickerProps) {
+  const route = useRoute();
+  const mounted = useMounted();
+  const [tickets, setTickets] = useState<JsonObject[]>([]);
+  const [selection, setSelection] = useState<string[]>(() => [...selectedTicketIds]);
+  const [chosenId, setChosenId] = useState<string | null>(selectedTicketId);
+  const [chosenTicket, setChosenTicket] = useState<JsonObject | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [hasMore, setHasMore] = useState(true);
+  const [field, setField] = useState('');
+  const loadingRef = useRef(false);
+  const pageRef = useRef(1);
+  const ticketsRef = useRef<JsonObject[]>([]);
+  const chosenRef = useRef(selectedTicketId);
+
+  const _fetchTickets = async (isLoadMore: boolean) => {
+    if (loadingRef.current) return;
+    loadingRef.current = true;
+    setLoading(true);
+    const page = isLoadMore ? pageRef.current + 1 : 1;
+    try {
+      const answer = await ApiService.getEventTickets(eventId, PAGE_SIZE, page);
+      if (!mounted()) return;
+      if (memberOf(answer, 'success') === true) {
+        const rows = memberOf(answer, 'data') ?? [];
+        const next = mergePage(ticketsRef.current, rows, isLoadMore);
+        ticketsRef.current = next;
+        pageRef.current = page;
+        setTickets(next);
+        setHasMore(Array.isArray(rows) && rows.length === PAGE_SIZE);
+        if (singleSelection && chosenRef.current === null && next.length > 0) {
+          const first = filterGuests(next, '')[0];
+          chosenRef.current = first.id;
+          setChosenId(first.id);
+          setChosenTicket(first.ticket);
+        }
+      }
+    } catch {
+      // A page that cannot be read leaves the loaded rows; pulling or scrolling asks again.
+    } finally {
+      loadingRef.current = false;
+      if (mounted()) setLoading(false);
+    }
+  };
+
+  const fetchRef = useRef(_fetchTickets);
+  fetchRef.current = _fetchTickets;
+  useEffect(() => {
+    void fetchRef.current(false);
+  }, []);
+
+  const query = field.trim().toLowerCase();
+  // A search sees every ticket: while one is active, the remaining pages keep coming.
+  useEffect(() => {
+    if (query !== '' && hasMore && !loading) void fetchRef.current(true);
+  }, [query, hasMore, loading]);
+
+  const shown = filterGuests(tickets, query);
+
+  const onScroll = (el: HTMLElement) => {
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_AHEAD_PX && !loadingRef.current && hasMore) {
+      void _fetchTickets(true);
+    }
+  };
+
+  const toggle = (id: string) =>
+    setSelection((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
+
+  return (
+    <div
+      dir="rtl"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="guest-picker-title"
+      data-testid="guest-picker"
+      style={{
+        ...font,
+        background: '#FFFFFF',
+        borderTopLeftRadius: 28,
+        borderTopRightRadius: 28,
+        padding: 20,
+        maxHeight: '85vh',
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <h2
+          id="guest-picker-title"
+          style={{ ...font, flex: 1, margin: 0, fontSize: 17, fontWeight: 700, color: '#1E1E1E' }}
+        >
+          {singleSelection ? SINGLE_PICKER_TITLE : MULTI_PICKER_TITLE}
+        </h2>
+        <button
+          type="button"
+          aria-label={CLOSE_LABEL}
+          onClick={() => route.close()}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            fontSize: 22,
+            display: 'flex',
+          }}
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          marginTop: 12,
+          padding: '10px 12px',
+          borderRadius: 14,
+          background: '#F9FAFB',
+          border: '1px solid rgba(158, 158, 158, 0.15)',
+        }}
+      >
+        <IonIcon
+          icon={searchOutline}
+          aria-hidden="true"
+          style={{ fontSize: 20, color: argb(palette.accentOrange) }}
+        />
+        <input
+          data-testid="guest-picker-search"
+          aria-label={PICKER_SEARCH_HINT}
+          placeholder={PICKER_SEARCH_HINT}
+          value={field}
+          onChange={(e) => setField(e.target.value)}
+          style={{
+            ...font,
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: 13,
+          }}
+        />
+        {query !== '' && (
+          <button
+            type="button"
+            aria-label={CLEAR_SEARCH_LABEL}
+            onClick={() => setField('')}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              cursor: 'pointer',
+              padding: 0,
+            }}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 18, color: '#9E9E9E' }} />
+          </button>
+        )}
+      </label>
+      {!singleSelection && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12, marginBottom: 8 }}>
+          <span
+            data-testid="guest-picker-count"
+            style={{ ...font, flex: 1, fontSize: 12, fontWeight: 700, color: argb(palette.accentOrange) }}
+          >
+            {`المحدد: ${selection.length} ضيف`}
+          </span>
+          <button
+            type="button"
+            data-testid="guest-picker-select-shown"
+            onClick={() =>
+              setSelection((s) => [
+                ...s,
+                ...shown.map((r) => r.id).filter((id) => id !== '' && !s.includes(id)),
+              ])
+            }
+            style={{
+              ...font,
+              border: 'none',
+              background: 'transparent',
+              fontSize: 12,
+              color: argb(palette.accentOrange),
+              cursor: 'pointer',
+            }}
+          >
+            {SELECT_SHOWN}
+          </button>
+          <button
+            type="button"
+            onClick={() => setSelection([])}
+            style={{
+              ...font,
+              border: 'none',
+              background: 'transparent',
+              fontSize: 12,
+              color: '#EF5350',
+              cursor: 'pointer',
+            }}
+          >
+            {CLEAR_SELECTION}
+          </button>
+        </div>
+      )}
+      <div
+        data-testid="guest-picker-list"
+        onScroll={(e) => onScroll(e.currentTarget)}
+        style={{ flex: 1, minHeight: 160, overflowY: 'auto', marginTop: singleSelection ? 12 : 0 }}
+      >
+        {tickets.length === 0 && loading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+            <ProgressSpinner size={28} strokeWidth={3} color={palette.accentOrange} />
+          </div>
+        ) : shown.length === 0 && !hasMore ? (
+          <div
+            data-testid="guest-picker-empty"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 32 }}
+          >
+            <IonIcon
+              icon={personRemoveOutline}
+              aria-hidden="true"
+              style={{ fontSize: 40, color: '#E0E0E0' }}
+            />
+            <span style={{ ...font, fontSize: 13, color: '#BDBDBD' }}>{NO_MATCHING_GUESTS}</span>
+          </div>
+        ) : (
+          <>
+            {shown.map((r, i) => {
+              const selected = singleSelection ? r.id === chosenId : selection.includes(r.id);
+              return (
+                <button
+                  key={`${r.id}-${i}`}
+                  type="button"
+                  role={singleSelection ? 'radio' : 'checkbox'}
+                  aria-checked={selected}
+                  data-testid="guest-row"
+                  onClick={() => {
+                    if (singleSelection) {
+                      chosenRef.current = r.id;
+                      setChosenId(r.id);
+                      setChosenTicket(r.ticket);
+                    } else toggle(r.id);
+                  }}
+                  style={{
+                    ...font,
+                    width: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 10,
+                    padding: '8px',
+                    border: 'none',
+                    background: 'transparent',
+                    textAlign: 'start',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {singleSelection ? (
+                    <span
+                      style={{
+                        width: 36,
+                        height: 36,
+                        borderRadius: 18,
+                        flex: 'none',
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        background: selected ? argb(palette.accentOrange) : '#F3F4F6',
+                      }}
+                    >
+                      <IonIcon
+                        icon={person}
+                        aria-hidden="true"
+                        style={{ fontSize: 18, color: selected ? '#FFFFFF' : '#757575' }}
+                      />
+                    </span>
+                  ) : (
+                    <input
+                      type="checkbox"
+                      tabIndex={-1}
+                      readOnly
+                      checked={selected}
+                      aria-hidden="true"
+                      style={{ accentColor: argb(palette.accentOrange), width: 18, height: 18 }}
+                    />
+                  )}
+                  <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                    <span
+                      data-testid="guest-row-name"
+                      style={{ ...font, fontSize: 13.5, fontWeight: selected ? 700 : 500, color: '#1E1E1E' }}
+                    >
+                      {r.name}
+                    </span>
+                    <span style={{ ...font, fontSize: 11, color: '#BDBDBD' }}>{companions(r)}</span>
+                  </span>
+                  {singleSelection && selected && (
+                    <IonIcon
+                      icon={checkmarkCircle}
+                      aria-hidden="true"
+                      style={{ fontSize: 22, color: argb(palette.accentOrange) }}
+                    />
+                  )}
+                </button>
+              );
+            })}
+            {hasMore && (
+              <div
+                data-testid="guest-picker-more"
+                style={{ display: 'flex', justifyContent: 'center', padding: '14px 0' }}
+              >
+                <ProgressSpinner size={20} strokeWidth={2.5} color={palette.accentOrange} />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+      <button
+        type="button"
+        data-testid="guest-picker-confirm"
+        onClick={() => {
+          onGuestsConfirmed(
+            singleSelection ? [...selectedTicketIds] : selection,
+            singleSelection ? chosenTicket : null,
+          );
+          route.close();
+        }}
+        style={{
+          ...font,
+          marginTop: 12,
+          border: 'none',
+          borderRadius: 14,
+          padding: '14px 0',
+          background: argb(palette.accentOrange),
+          color: '#FFFFFF',
+          fontSize: 14,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
+      >
+        {CONFIRM_CHOICE}
+      </button>
+    </div>
+  );
+}
+
+/** Opens the picker; settles when it closes. */
+GuestPickerBottomSheet.show = (props: GuestPickerProps): Promise<unknown> =>
+  showModalBottomSheet(<GuestPickerBottomSheet {...props} />, {
+    backgroundColor: 'transparent',
+    topRadius: 28,
+  });
+
+export { GuestPickerBottomSheet };
