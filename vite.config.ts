@@ -17,6 +17,8 @@ export default defineConfig({
       },
     },
   },
+  // The QR decoder's worker imports like the app does.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { writeQrVideo } from '../src/platform/testing/y4m';
+import { writeQrVideo, type QrVideoOptions } from '../src/platform/testing/y4m';
 import { signIn } from './support/session';
 import {
   ACCOUNTS,
@@ -18,9 +18,13 @@ const VERIFY_PATH = '/api/tickets/verify';
 type Account = { email: string; password: string };
 
 /** A browser whose camera shows `code`, signed in as gate staff, on the event's camera screen. */
-async function cameraOn(code: string, account: Account = ACCOUNTS.scanner) {
-  const video = tempFile(`${code}.y4m`);
-  writeQrVideo(code, video, { width: 640, height: 480 });
+async function cameraOn(code: string, account: Account = ACCOUNTS.scanner, video: QrVideoOptions = {}) {
+  const file = tempFile(`${code}.y4m`);
+  writeQrVideo(code, file, { width: 640, height: 480, ...video });
+  return openCamera(file, account);
+}
+
+async function openCamera(video: string, account: Account) {
   const { browser, page } = await launchCameraBrowser(video);
   const seen = watchPage(page);
   await signIn(page, account);
@@ -61,7 +65,9 @@ test.afterEach(async () => {
   seen = null;
 });
 
-test('a pending ticket is admitted on the first scan and already used on the second', async ({ standIn }) => {
+test('a pending ticket is admitted once, and not read again while the guest still holds it up', async ({
+  standIn,
+}) => {
   const cam = await cameraOn('MV-T-1001');
   ({ browser, seen } = cam);
   const { page } = cam;
@@ -76,12 +82,11 @@ test('a pending ticket is admitted on the first scan and already used on the sec
     .toBeGreaterThan(0);
   expect(await verifyBodies(standIn)).toEqual([{ qrCode: 'MV-T-1001', eventId: EVENT_ID }]);
 
-  // The code is still in view: the restarted camera reads it again, once.
+  // The guest just admitted still holds the ticket up: the restarted camera does not read it again.
   await closeVerdict(page);
-  await expect(dialog(page)).toHaveAttribute('data-outcome', 'alreadyUsed');
-  await expect(dialog(page)).toContainText('تذكرة مستخدمة مسبقاً');
-  await page.waitForTimeout(1000);
-  expect(await verifyBodies(standIn)).toHaveLength(2);
+  await page.waitForTimeout(2500);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await verifyBodies(standIn)).toHaveLength(1);
 });
 
 for (const { code, outcome, title } of [
@@ -100,7 +105,8 @@ for (const { code, outcome, title } of [
 test('a group ticket asks for the count, refuses one above the remaining and admits a valid one', async ({
   standIn,
 }) => {
-  const cam = await cameraOn('MV-T-1004');
+  // The ticket is shown for 3 s, then taken away for 1.5 s, and shown again.
+  const cam = await cameraOn('MV-T-1004', ACCOUNTS.scanner, { frames: 30, blankFrames: 15 });
   ({ browser, seen } = cam);
   const { page } = cam;
   const count = page.getByTestId('group-count');
@@ -115,8 +121,8 @@ test('a group ticket asks for the count, refuses one above the remaining and adm
   await expect(bar).toHaveCSS('background-color', 'rgb(239, 68, 68)');
   expect(await verifyBodies(standIn)).toHaveLength(1);
 
-  // The camera restarted and reads the code again: the count is asked again.
-  await expect(count).toBeVisible();
+  // Shown again after it left the picture, the ticket asks for the count again.
+  await expect(count).toBeVisible({ timeout: 10000 });
   await page.getByTestId('group-count-input').fill('2');
   await page.getByRole('button', { name: 'تأكيد الدخول' }).click();
   await expect(dialog(page)).toHaveAttribute('data-outcome', 'admitted');

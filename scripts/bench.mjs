@@ -1,16 +1,27 @@
-// Start-up benchmark: cold start to the first screen in Chromium at 4x CPU throttling, and the initial
-// JavaScript size. With the gate-scanning road when its bench module is present.
+// `npm run bench`: builds the app, serves it from the stand-in server and runs each measurement module
+// in Chromium. A module is a file `scripts/bench_*.ts` exporting `measure(ctx)` (see bench_support.ts);
+// add one to MEASUREMENTS to have it run and reported.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath, quietChromiumArgs } from './chromium_path.mjs';
+import { chromiumPath } from './chromium_path.mjs';
 
-const PORT = 18797;
+const MEASUREMENTS = [
+  { file: './bench_start.ts' },
+  { file: './bench_scan.ts' },
+  // Reseeds the stand-in and prints its own figures.
+  { file: './bench_vendor.ts', run: (m, c) => m.benchVendor({ chromium: c.chromium, origin: c.origin }) },
+];
+
+const PORT = Number(process.env.BENCH_PORT ?? 18797);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = 'dist-bench';
+const ctx = {
+  origin: ORIGIN,
+  outDir: OUT,
+  chromium: chromiumPath(),
+  rounds: Math.max(9, Number(process.env.BENCH_ROUNDS ?? 9)),
+  cpuThrottling: Number(process.env.BENCH_THROTTLING ?? 4),
+};
+const only = process.argv.slice(2);
 
 execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
@@ -28,8 +39,7 @@ process.on('exit', stopServer);
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {
     try {
-      const r = await fetch(`${ORIGIN}/`);
-      if (r.ok) return;
+      if ((await fetch(`${ORIGIN}/`)).ok) return;
     } catch {
       // not up yet
     }
@@ -38,70 +48,31 @@ async function waitForServer() {
   throw new Error('stand-in server did not start');
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-async function coldStart(browser) {
-  const context = await browser.newContext({ baseURL: ORIGIN, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts = new Set();
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  // The first screen is on when a right-to-left screen root has content.
-  await page.waitForFunction(() => {
-    const el = document.querySelector('.tk-page [dir="rtl"]');
-    return !!el && (el.textContent ?? '').trim().length > 0;
-  });
-  const ms = await page.evaluate(() => performance.now());
-  const shownScripts = [...scripts];
-  await context.close();
-  return { ms, shownScripts };
+function print(section) {
+  console.log(`\n${section.title}\n`);
+  console.log('| measure | figure | goal | met |\n|---|---|---|---|');
+  for (const r of section.rows) {
+    const met = r.met === undefined ? '' : r.met ? 'yes' : 'NO';
+    console.log(`| ${r.measure} | ${r.value} | ${r.goal ?? ''} | ${met} |`);
+  }
+  for (const n of section.notes ?? []) console.log(`  ${n}`);
 }
 
-await waitForServer();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
-const times = [];
-let initialScripts = [];
+let failed = false;
 try {
-  // The browser's own start is not the app's: warm it once.
-  await coldStart(browser);
-  for (let i = 0; i < RUNS; i++) {
-    const { ms, shownScripts } = await coldStart(browser);
-    times.push(ms);
-    initialScripts = shownScripts;
+  await waitForServer();
+  for (const { file, run } of MEASUREMENTS) {
+    if (only.length && !only.some((o) => file.includes(o))) continue;
+    const module = await import(file);
+    try {
+      if (run) await run(module, ctx);
+      else print(await module.measure(ctx));
+    } catch (e) {
+      failed = true;
+      console.error(`\n${file} failed: ${e?.stack ?? e}`);
+    }
   }
 } finally {
-  await browser.close();
+  stopServer();
 }
-
-const base = OUT;
-const sizes = initialScripts.map((p) => {
-  const file = join(base, p.replace(/^\//, ''));
-  const bytes = existsSync(file) ? readFileSync(file) : Buffer.alloc(0);
-  return { p, raw: bytes.length, gz: gzipSync(bytes, { level: 9 }).length };
-});
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`\nCold start to the first screen (4x CPU throttling, median of ${RUNS}): ${median(times).toFixed(0)} ms`);
-console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-console.log(
-  `Initial JavaScript: ${kb(sizes.reduce((a, s) => a + s.gz, 0))} gzipped (${kb(sizes.reduce((a, s) => a + s.raw, 0))} raw) in ${sizes.length} files`,
-);
-
-if (existsSync('scripts/bench_scan.ts')) {
-  const { benchScan } = await import('./bench_scan.ts');
-  const figures = await benchScan({ chromium: chromiumPath(), origin: ORIGIN });
-  console.log('\nScan road (fake camera, 640x480):');
-  for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${typeof v === 'number' ? v.toFixed(1) : v}`);
-}
-if (existsSync('scripts/bench_vendor.ts'))
-  await (await import('./bench_vendor.ts')).benchVendor({ chromium: chromiumPath(), origin: ORIGIN });
-stopServer();
-process.exit(0);
+process.exit(failed ? 1 : 0);

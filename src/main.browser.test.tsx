@@ -3,7 +3,9 @@ import { isValidElement } from 'react';
 import { installFakes, resetFakes } from './platform/fakes';
 import { platform } from './platform';
 import { startScreen } from './main';
-import { DashboardScreen, LoginScreen, VendorDashboardScreen } from './screen/lazy_screens';
+import { LoginScreen } from './screen/auth/login_screen';
+import { VendorDashboardScreen } from './screen/vendor/vendor_dashboard_screen';
+import { DashboardScreen } from './screen/scanner/dashboard_screen';
 
 afterEach(resetFakes);
 
@@ -13,11 +15,12 @@ describe('the first screen', () => {
     ['t', 'VENDOR', VendorDashboardScreen],
     ['t', 'vendor', DashboardScreen],
     ['t', null, DashboardScreen],
-  ])('token %j and role %j start on the right home', async (token, role, screen) => {
+  ])('token %j and role %j start on the right home, its module already loaded', async (token, role, screen) => {
     installFakes();
     if (token !== null) await platform.secureStore.write('auth_token', token);
     if (role !== null) await platform.keyValue.setString('user_role', role);
     const home = await startScreen();
+    // The screen itself, not a lazy stand-in that would suspend the first render.
     expect(isValidElement(home) && home.type).toBe(screen);
   });
 });

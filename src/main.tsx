@@ -1,17 +1,26 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorBoundary, ToolkitApp, ensureToolkitBinding } from './toolkit';
 import { MirvanTheme } from './theme/mirvan_theme';
 import { navigatorKey } from './utils/navigator_key';
 import { ApiService } from './requests/api_service';
-import { DashboardScreen, LoginScreen, VendorDashboardScreen } from './screen/lazy_screens';
 import { readFirstScreen, type FirstScreen } from './first_screen';
 import { installSessionNavigation } from './session_navigation';
 import { errorFallback } from './widgets/error_view';
 
-export function firstScreenElement(choice: FirstScreen): ReactNode {
-  if (choice === 'login') return <LoginScreen />;
-  return choice === 'vendor' ? <VendorDashboardScreen /> : <DashboardScreen />;
+/**
+ * The first screen's own module, loaded before the first render: a lazy screen there would hold the
+ * start behind the reveal throttle of its suspense boundary. Every later screen stays lazy.
+ */
+const FIRST_SCREENS: Record<FirstScreen, () => Promise<ComponentType>> = {
+  login: () => import('./screen/auth/login_screen').then((m) => m.LoginScreen),
+  vendor: () => import('./screen/vendor/vendor_dashboard_screen').then((m) => m.VendorDashboardScreen),
+  scanner: () => import('./screen/scanner/dashboard_screen').then((m) => m.DashboardScreen),
+};
+
+export async function firstScreenElement(choice: FirstScreen): Promise<ReactNode> {
+  const Screen = await FIRST_SCREENS[choice]();
+  return <Screen />;
 }
 
 export function MyApp({ homeScreen }: { homeScreen: ReactNode }) {

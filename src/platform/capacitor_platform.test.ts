@@ -4,6 +4,7 @@ const fsCalls: { method: string; args: unknown }[] = [];
 const stored = new Map<string, string>();
 let publicStorage = 'prompt';
 let shareError: Error | null = null;
+let settingsAnswer: () => Promise<{ status: boolean }> = async () => ({ status: true });
 
 vi.mock('@capacitor/filesystem', () => {
   const call =
@@ -43,6 +44,16 @@ vi.mock('@capacitor/share', () => ({
   },
 }));
 
+vi.mock('capacitor-native-settings', () => ({
+  AndroidSettings: { ApplicationDetails: 'application_details' },
+  NativeSettings: {
+    openAndroid: async (args: unknown) => {
+      fsCalls.push({ method: 'openAndroid', args });
+      return settingsAnswer();
+    },
+  },
+}));
+
 const { CapacitorFileSystem } = await import('./files');
 const { CapacitorShare } = await import('./share');
 const { CapacitorGallery } = await import('./gallery');
@@ -54,6 +65,7 @@ beforeEach(() => {
   stored.clear();
   publicStorage = 'prompt';
   shareError = null;
+  settingsAnswer = async () => ({ status: true });
 });
 
 const of = (method: string) => fsCalls.filter((c) => c.method === method).map((c) => c.args);
@@ -102,5 +114,17 @@ describe('Android gallery', () => {
     const path = '/storage/emulated/0/Pictures/ميرفان - حفل_ليلي/ticket_7.png';
     expect(of('writeFile')).toEqual([{ path, data: 'AQI=' }]);
     expect(helper.callsOf('scanFile')).toEqual([[{ path }]]);
+  });
+});
+
+describe('Android app settings', () => {
+  it("opens the app's own settings page and answers whether it opened", async () => {
+    const permissions = new CapacitorPermissions();
+    expect(await permissions.openAppSettings()).toBe(true);
+    expect(of('openAndroid')).toEqual([{ option: 'application_details' }]);
+    settingsAnswer = async () => ({ status: false });
+    expect(await permissions.openAppSettings()).toBe(false);
+    settingsAnswer = () => Promise.reject(new Error('not implemented'));
+    expect(await permissions.openAppSettings()).toBe(false);
   });
 });

@@ -15,4 +15,20 @@ describe('DetectionFilter', () => {
     f.reset();
     expect(f.frame(['A'], 1200)).toEqual(['A']);
   });
+
+  it('a stop of any length is not time out of view; running time after the restart is', () => {
+    const f = new DetectionFilter(1000);
+    expect(f.frame(['T'], 0)).toEqual(['T']);
+    f.pause(50);
+    // The verdict dialog stayed open for a minute; the ticket is still held up when the camera restarts.
+    f.resume(60_050);
+    expect(f.frame(['T'], 60_100)).toEqual([]);
+    f.pause(60_150);
+    f.pause(70_000); // a second stop while stopped changes nothing
+    expect(f.frame([], 90_000)).toEqual([]); // the first frame after a restart resumes by itself
+    expect(f.frame([], 90_800)).toEqual([]);
+    expect(f.frame(['T'], 90_900)).toEqual([]); // out of view 850 ms of running camera: the same hold
+    expect(f.frame([], 91_500)).toEqual([]);
+    expect(f.frame(['T'], 91_950)).toEqual(['T']); // out of view 1050 ms: read again
+  });
 });

@@ -37,7 +37,7 @@ describe('installFakes', () => {
 });
 
 describe('fake scanner', () => {
-  it('reports a value once while it stays in view, again after it left or a restart', async () => {
+  it('reports a value once while it stays in view, a restart included, again after it left', async () => {
     const { scanner } = installFakes();
     const seen: string[] = [];
     const off = platform.scanner.onDetect((d) => seen.push(d.rawValue));
@@ -51,11 +51,28 @@ describe('fake scanner', () => {
     scanner.emit('A');
     await platform.scanner.stop();
     await platform.scanner.start({} as HTMLVideoElement);
+    scanner.emit('A'); // still held up after the restart
+    scanner.leave();
     scanner.emit('A');
     off();
     scanner.leave();
     scanner.emit('A');
     expect(seen).toEqual(['A', 'B', 'A', 'A', 'A']);
+  });
+
+  it('a switch to a camera that cannot be opened keeps the one that ran', async () => {
+    const { scanner } = installFakes();
+    scanner.facingErrors.user = cameraError('NotReadableError');
+    await expect(platform.scanner.switchCamera()).resolves.toBeUndefined(); // not running: facing only
+    expect(platform.scanner.facing).toBe('user');
+    await expect(platform.scanner.start({} as HTMLVideoElement)).rejects.toMatchObject({
+      name: 'NotReadableError',
+    });
+    scanner.facing = 'environment';
+    await platform.scanner.start({} as HTMLVideoElement);
+    await expect(platform.scanner.switchCamera()).rejects.toMatchObject({ name: 'NotReadableError' });
+    expect(platform.scanner.facing).toBe('environment');
+    expect(platform.scanner.running).toBe(true);
   });
 
   it('rejects start with a refusal the caller can tell apart', async () => {

@@ -4,6 +4,7 @@ import { MemoryFileSystem } from './memory_files';
 import type {
   BackButton,
   BarcodeDetection,
+  CameraFacing,
   CameraScanner,
   Capture,
   Clipboard,
@@ -105,21 +106,36 @@ export function cameraError(name: 'NotAllowedError' | 'NotFoundError' | 'NotRead
 export class FakeCameraScanner extends Recorder implements CameraScanner {
   /** When set, `start` rejects with it (e.g. `cameraError('NotAllowedError')`). */
   startError: Error | null = null;
+  /** When set, opening this camera rejects with it (a switch to a camera that cannot be opened). */
+  facingErrors: Partial<Record<CameraFacing, Error>> = {};
+  /** When set, `start` waits for it before opening the camera (a decoder still downloading). */
+  startGate: Promise<void> | null = null;
+  /** When set, `prepare` rejects with it; `prepare` waits for `prepareGate` when one is given. */
+  prepareError: Error | null = null;
+  prepareGate: Promise<void> | null = null;
   /** Whether the camera has a torch; `toggleTorch` leaves it off when not. */
   torchAvailable = true;
-  facing: 'environment' | 'user' = 'environment';
+  facing: CameraFacing = 'environment';
   torchOn = false;
   running = false;
   video: HTMLVideoElement | null = null;
   private inView: string | null = null;
   private readonly listeners = new Set<(d: BarcodeDetection) => void>();
 
+  async prepare(): Promise<void> {
+    this.record('prepare');
+    if (this.prepareGate) await this.prepareGate;
+    if (this.prepareError) throw this.prepareError;
+  }
+
   async start(video: HTMLVideoElement): Promise<void> {
     this.record('start', video);
-    if (this.startError) throw this.startError;
+    this.running = false;
+    if (this.startGate) await this.startGate;
+    const error = this.startError ?? this.facingErrors[this.facing];
+    if (error) throw error;
     this.video = video;
     this.running = true;
-    this.inView = null;
   }
 
   async stop(): Promise<void> {
@@ -127,13 +143,21 @@ export class FakeCameraScanner extends Recorder implements CameraScanner {
     this.running = false;
     this.torchOn = false;
     this.video = null;
-    this.inView = null;
   }
 
+  /** As the real one: a camera that cannot be opened leaves the one that was running. */
   async switchCamera(): Promise<void> {
     this.record('switchCamera');
-    this.facing = this.facing === 'environment' ? 'user' : 'environment';
+    const previous = this.facing;
+    this.facing = previous === 'environment' ? 'user' : 'environment';
     this.torchOn = false;
+    if (!this.running || !this.video) return;
+    const error = this.facingErrors[this.facing];
+    if (error) {
+      this.facing = previous;
+      this.running = !this.startError && !this.facingErrors[previous];
+      throw error;
+    }
   }
 
   async toggleTorch(): Promise<boolean> {
@@ -151,7 +175,8 @@ export class FakeCameraScanner extends Recorder implements CameraScanner {
 
   /**
    * The camera now sees `text` (alone). Listeners are told only while running and only when it was not
-   * already in view; `leave()` takes it out of the picture. Returns whether they were told.
+   * already in view, a stop and restart in between included (as the real scanner); `leave()` takes it
+   * out of the picture. Returns whether they were told.
    */
   emit(text: string): boolean {
     if (!this.running || this.inView === text) return false;
@@ -160,7 +185,7 @@ export class FakeCameraScanner extends Recorder implements CameraScanner {
     return true;
   }
 
-  /** The code in view has left the picture. */
+  /** The code in view has left the picture (for longer than the scanner's leave time). */
   leave(): void {
     this.inView = null;
   }

@@ -1,4 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { PermissionName, PermissionStatus, Permissions } from './types';
 
 type BrowserState = 'granted' | 'denied' | 'prompt';
@@ -68,9 +69,9 @@ export class WebPermissions implements Permissions {
 }
 
 /**
- * Android. Storage and pictures go through the file-system plugin's public-storage permission. No
- * installed plugin asks for all-files access or notifications or opens the settings page, so those
- * answer "denied" / false.
+ * Android. Storage and pictures go through the file-system plugin's public-storage permission; the
+ * settings plugin opens the app's own settings page. No installed plugin asks for all-files access or
+ * notifications, so those answer "denied".
  */
 export class CapacitorPermissions implements Permissions {
   async status(name: PermissionName): Promise<PermissionStatus> {
@@ -98,6 +99,11 @@ export class CapacitorPermissions implements Permissions {
   }
 
   async openAppSettings(): Promise<boolean> {
-    return false;
+    try {
+      const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+      return status === true;
+    } catch {
+      return false;
+    }
   }
 }

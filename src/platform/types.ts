@@ -19,17 +19,27 @@ export interface BarcodeDetection {
   rawValue: string;
 }
 
+export type CameraFacing = 'environment' | 'user';
+
 export interface CameraScanner {
+  /** Fetches and readies the decoder ahead of the first start; rejects when it cannot be loaded. */
+  prepare(): Promise<void>;
   /** Opens the camera into `video` and starts reading codes. Rejects when the camera cannot be opened. */
   start(video: HTMLVideoElement): Promise<void>;
   stop(): Promise<void>;
+  /**
+   * Opens the other camera. Rejects when it cannot be opened; the scanner then runs on the camera it had
+   * (or, when that cannot be reopened either, is stopped), and `facing` names the camera really in use.
+   */
   switchCamera(): Promise<void>;
   toggleTorch(): Promise<boolean>;
   readonly torchOn: boolean;
   readonly running: boolean;
+  readonly facing: CameraFacing;
   /**
    * Detections while running. A value held in front of the camera is reported once, and again only
-   * after it has left the picture (or after a restart).
+   * after it has been out of the picture for about a second of running camera: a stop and restart with
+   * the code still held up does not report it again.
    */
   onDetect(listener: (d: BarcodeDetection) => void): () => void;
 }

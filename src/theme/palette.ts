@@ -72,3 +72,20 @@ export const palette = {
 } as const;
 
 export type PaletteColor = keyof typeof palette;
+
+/** Colours of the gate screens that no other screen uses. */
+export const gatePalette = {
+  /** The camera screen's page behind the preview. */
+  scannerPage: 0xff090d16,
+  /** The laser line across the aiming frame. */
+  laser: 0xffff7a45,
+  /** The camera screen's subtitle. */
+  scannerSubtitle: 0xff86efac,
+  /** Border of the VIP chip. */
+  vipBorder: 0xfffde68a,
+  /** Border of the pale-orange "invitations" button. */
+  paleOrangeBorder: 0xffffe0d2,
+  /** The staff profile's logout row: its border and icon box, and its chevron. */
+  failureSoft: 0xfffee2e2,
+  failureMuted: 0xfffca5a5,
+} as const;

@@ -9,19 +9,23 @@ describe('writeQrVideo', () => {
   const dir = mkdtempSync(join(tmpdir(), 'y4m-'));
 
   it.each([
-    [{}, 640, 480, 10],
-    [{ width: 320, height: 240, frames: 3 }, 320, 240, 3],
-  ])('writes the header and whole 4:2:0 frames (%o)', (opts, width, height, frames) => {
-    const file = join(dir, `v${width}`, 'cam.y4m');
+    [{}, 640, 480, 10, 10, 0],
+    [{ width: 320, height: 240, frames: 3, fps: 30 }, 320, 240, 3, 30, 0],
+    [{ width: 320, height: 240, frames: 2, blankFrames: 3 }, 320, 240, 5, 10, 3],
+  ])('writes the header and whole 4:2:0 frames (%o)', (opts, width, height, frames, fps, blank) => {
+    const file = join(dir, `v${width}-${frames}`, 'cam.y4m');
     writeQrVideo('HELLO', file, opts);
     const data = readFileSync(file);
-    const header = `YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`;
+    const header = `YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`;
     expect(data.subarray(0, header.length).toString('ascii')).toBe(header);
     const frameBytes = 'FRAME\n'.length + width * height * 1.5;
     expect(data.length).toBe(header.length + frames * frameBytes);
     for (let i = 0; i < frames; i++) {
       const at = header.length + i * frameBytes;
       expect(data.subarray(at, at + 6).toString('ascii')).toBe('FRAME\n');
+      // The code's frames hold dark modules; the blank ones after them are white.
+      const luma = data.subarray(at + 6, at + 6 + width * height);
+      expect(luma.includes(0)).toBe(i < frames - blank);
     }
   });
 

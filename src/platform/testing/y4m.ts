@@ -5,14 +5,19 @@ import QRCode from 'qrcode';
 export interface QrVideoOptions {
   width?: number;
   height?: number;
+  /** Frames showing the code. */
   frames?: number;
+  /** Blank frames after those, so that a looping camera shows the code, loses it, and shows it again. */
+  blankFrames?: number;
+  /** Frames per second (default 10). */
+  fps?: number;
 }
 
 const QUIET_ZONE = 4;
 
-/** The stream header Chromium's fake camera reads (10 frames a second, 4:2:0). */
-export function y4mHeader(width: number, height: number): string {
-  return `YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`;
+/** The stream header Chromium's fake camera reads (4:2:0, `fps` frames a second). */
+export function y4mHeader(width: number, height: number, fps = 10): string {
+  return `YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`;
 }
 
 /** Bytes of one frame's planes: full-size luma, then two quarter-size chroma planes. */
@@ -49,16 +54,19 @@ export function writeQrVideo(text: string, file: string, opts: QrVideoOptions = 
   const width = opts.width ?? 640;
   const height = opts.height ?? 480;
   const frames = opts.frames ?? 10;
+  const blankFrames = opts.blankFrames ?? 0;
   if (width % 2 || height % 2) throw new Error('4:2:0 frames need an even width and height');
   if (frames < 1) throw new Error('a video needs at least one frame');
-  const header = Buffer.from(y4mHeader(width, height), 'ascii');
+  const header = Buffer.from(y4mHeader(width, height, opts.fps), 'ascii');
   const marker = Buffer.from('FRAME\n', 'ascii');
   const frame = qrFrame(text, width, height);
-  const out = Buffer.alloc(header.length + frames * (marker.length + frame.length));
+  const blank = new Uint8Array(frame.length).fill(255, 0, width * height).fill(128, width * height);
+  const count = frames + blankFrames;
+  const out = Buffer.alloc(header.length + count * (marker.length + frame.length));
   let at = header.copy(out, 0);
-  for (let i = 0; i < frames; i++) {
+  for (let i = 0; i < count; i++) {
     at += marker.copy(out, at);
-    out.set(frame, at);
+    out.set(i < frames ? frame : blank, at);
     at += frame.length;
   }
   mkdirSync(dirname(file), { recursive: true });

@@ -120,7 +120,9 @@ describe('the gate staff home', () => {
     $('event-scan')!.click();
     await until(() => $('scanner-screen'));
     expect($('scanner-title')!.textContent).toBe('حفل');
-    fake.scanner.emit('MV-T-1');
+    // The camera screen loads on demand and opens the camera after it: a code shown before is not seen.
+    await until(() => fake.scanner.running);
+    expect(fake.scanner.emit('MV-T-1')).toBe(true);
     await until(() => vi.mocked(ApiService.verifyTicket).mock.calls.length === 1);
     expect(vi.mocked(ApiService.verifyTicket).mock.calls[0].slice(0, 2)).toEqual(['MV-T-1', '42']);
     await until(() => $('scan-result-dialog'));
@@ -153,6 +155,7 @@ describe('the gate staff home', () => {
   it('checks every 8 seconds, signs out once and stops checking', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await openHome();
+    await until(() => vi.getTimerCount() === 1);
     suspended = [false, true];
     await vi.advanceTimersByTimeAsync(8000);
     expect(ApiService.logoutSuspendedScanner).not.toHaveBeenCalled();
@@ -161,5 +164,23 @@ describe('the gate staff home', () => {
     await vi.advanceTimersByTimeAsync(40000);
     expect(ApiService.isScannerSuspended).toHaveBeenCalledTimes(2);
     expect(ApiService.logoutSuspendedScanner).toHaveBeenCalledTimes(1);
+    // Still shown under the alert: the timer itself must be gone.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops its check when the screen goes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { navigator } = await openHome();
+    await until(() => vi.getTimerCount() === 1);
+    void navigator.pushAndRemoveUntil(<p>sign-in</p>, () => false);
+    await until(() => navigator.routes.length === 1 && !$('scanner-dashboard'));
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(ApiService.isScannerSuspended).not.toHaveBeenCalled();
+  });
+
+  it('fetches the decoder when it opens, so the camera screen need not wait for it', async () => {
+    await openHome();
+    expect(fake.scanner.callsOf('prepare')).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
 import { useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
-import { checkmark, close, closeCircleOutline, people, person, star, time } from 'ionicons/icons';
+import { checkmark, close, closeCircleOutline, people, person, star } from 'ionicons/icons';
 import { useRoute } from '../../toolkit';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
+import { gatePalette, palette } from '../../theme/palette';
 import {
   describeResult,
   type GroupTicket,
@@ -17,12 +18,28 @@ export const CLOSE_LABEL = 'إغلاق';
 export const VIP_LABEL = 'VIP';
 export const NORMAL_CATEGORY_LABEL = 'عادي';
 
-const OUTCOME_ICONS: Record<VerificationOutcomeKind, string> = {
-  admitted: checkmark,
-  alreadyUsed: time,
-  cancelled: closeCircleOutline,
-  refused: close,
-};
+/** A clock face with the arrow turning back around it: a ticket already used. */
+function HistoryClockIcon({ color }: { color: string }) {
+  return (
+    <svg
+      data-testid="history-clock"
+      viewBox="0 0 24 24"
+      width={26}
+      height={26}
+      fill={color}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6a7 7 0 1 1 2.06 4.94l-1.42 1.42A8.95 8.95 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z" />
+    </svg>
+  );
+}
+
+function OutcomeIcon({ kind, color }: { kind: VerificationOutcomeKind; color: string }) {
+  if (kind === 'alreadyUsed') return <HistoryClockIcon color={color} />;
+  const icon = { admitted: checkmark, cancelled: closeCircleOutline, refused: close }[kind];
+  return <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: 26 }} />;
+}
 
 export const assetUrl = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
 
@@ -49,7 +66,7 @@ export function ScanResultDialog({ answer }: { answer: Json }) {
         width: 310,
         maxWidth: '100%',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: argb(palette.white),
         borderRadius: 28,
         padding: '24px 20px 20px',
         display: 'flex',
@@ -69,7 +86,7 @@ export function ScanResultDialog({ answer }: { answer: Json }) {
           justifyContent: 'center',
         }}
       >
-        <IonIcon icon={OUTCOME_ICONS[outcome.kind]} style={{ color, fontSize: 26 }} />
+        <OutcomeIcon kind={outcome.kind} color={color} />
       </div>
       <div
         data-testid="scan-result-title"
@@ -114,14 +131,14 @@ export function ScanResultDialog({ answer }: { answer: Json }) {
       <div style={{ display: 'flex', gap: 10, width: '100%', marginTop: 20 }}>
         <button
           type="button"
-          style={{ ...button, flex: 2, background: color, color: '#FFFFFF' }}
+          style={{ ...button, flex: 2, background: color, color: argb(palette.white) }}
           onClick={() => route.close()}
         >
           {NEXT_TICKET_LABEL}
         </button>
         <button
           type="button"
-          style={{ ...button, flex: 1, background: '#F1F5F9', color: '#64748B' }}
+          style={{ ...button, flex: 1, background: argb(palette.slate100), color: argb(palette.slate500) }}
           onClick={() => route.close()}
         >
           {CLOSE_LABEL}
@@ -142,9 +159,13 @@ function CategoryChip({ vip }: { vip: boolean }) {
         marginTop: 8,
         padding: '4px 12px',
         borderRadius: 999,
-        background: vip ? '#FFFBEB' : '#F1F5F9',
-        border: vip ? '1px solid #FDE68A' : '1px solid transparent',
-        ...MirvanTheme.tajawal({ color: vip ? 0xffd97706 : 0xff475569, fontSize: 12, fontWeight: 700 }),
+        background: argb(vip ? palette.warningPale : palette.slate100),
+        border: vip ? `1px solid ${argb(gatePalette.vipBorder)}` : '1px solid transparent',
+        ...MirvanTheme.tajawal({
+          color: vip ? palette.warning : palette.slate600,
+          fontSize: 12,
+          fontWeight: 700,
+        }),
       }}
     >
       <IonIcon icon={vip ? star : person} style={{ fontSize: 14 }} />
@@ -174,15 +195,15 @@ export function GroupCountContent({ ticket, field }: { ticket: GroupTicket; fiel
           gap: 6,
           padding: '4px 10px',
           borderRadius: 999,
-          background: '#F1F5F9',
-          ...MirvanTheme.tajawal({ color: 0xff475569, fontSize: 12, fontWeight: 600 }),
+          background: argb(palette.slate100),
+          ...MirvanTheme.tajawal({ color: palette.slate600, fontSize: 12, fontWeight: 600 }),
         }}
       >
         <IonIcon icon={people} style={{ fontSize: 14 }} />
         {countChipText(ticket)}
       </div>
       <div style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 600 })}>{HOW_MANY_QUESTION}</div>
-      <div style={MirvanTheme.tajawal({ color: 0xffff5e1e, fontSize: 13, fontWeight: 700 })}>
+      <div style={MirvanTheme.tajawal({ color: palette.accentOrange, fontSize: 13, fontWeight: 700 })}>
         {remainingText(ticket)}
       </div>
       <input
@@ -200,8 +221,8 @@ export function GroupCountContent({ ticket, field }: { ticket: GroupTicket; fiel
           textAlign: 'center',
           padding: '12px',
           borderRadius: 14,
-          border: '1px solid #E2E8F0',
-          background: '#F8FAFC',
+          border: `1px solid ${argb(palette.slate200)}`,
+          background: argb(palette.slate50),
           outline: 'none',
           ...MirvanTheme.tajawal({ fontSize: 18, fontWeight: 700 }),
         }}

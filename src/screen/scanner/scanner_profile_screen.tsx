@@ -11,11 +11,16 @@ import {
   sync,
 } from 'ionicons/icons';
 import { ApiService, LOGOUT_LABEL, endSession } from '../../requests/api_service';
+import { isObject, isSuspendedProfile, memberOf, textOf, type JsonObject } from '../../requests/answers';
+import { argb } from '../../theme/colors';
+import { gatePalette, palette } from '../../theme/palette';
 import { CustomAlert } from '../../widgets/custom_alert';
 import { navigatorKey } from '../../utils/navigator_key';
 import { useMounted, useRoute } from '../../toolkit';
 import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
-import { IconBox, SquareButton, card } from './scanner_widgets';
+import { IconButton } from '../../widgets/icon_button';
+import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
+import { IconBox, card } from './scanner_widgets';
 import { AppConfig } from '../../config';
 import { AboutSupportScreen, ChangePasswordScreen } from '../lazy_screens';
 import {
@@ -40,9 +45,7 @@ export const SUPPORT_LABEL = 'الدعم الفني والمساعدة';
 export const LOGOUT_CONFIRM_MESSAGE = 'هل أنت متأكد من رغبتك في تسجيل الخروج من حساب الماسح؟';
 export const PROFILE_FOOTER = 'تطبيق ميرفان - بوابة الماسحين والتحقق v2.0.0';
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const present = (v: unknown) => v !== undefined && v !== null;
+type Json = JsonObject;
 
 export interface ProfileView {
   name: string;
@@ -53,14 +56,14 @@ export interface ProfileView {
 }
 
 export function profileView(profile: Json): ProfileView {
-  const email = present(profile.email) ? String(profile.email) : NO_EMAIL;
-  const status = profile.status;
-  const vendor = profile.vendor;
+  const email = textOf(memberOf(profile, 'email'), NO_EMAIL);
+  const status = memberOf(profile, 'status');
+  const vendor = memberOf(profile, 'vendor');
   return {
     email,
-    name: present(profile.name) ? String(profile.name) : email,
+    name: textOf(memberOf(profile, 'name'), email),
     badge: status === 'VERIFIED' || status === 'ACTIVE' ? ACTIVE_BADGE : APPROVED_BADGE,
-    vendorName: isObject(vendor) ? (present(vendor.name) ? String(vendor.name) : DEFAULT_VENDOR_NAME) : null,
+    vendorName: isObject(vendor) ? textOf(memberOf(vendor, 'name'), DEFAULT_VENDOR_NAME) : null,
   };
 }
 
@@ -73,19 +76,15 @@ export function ScannerProfileScreen() {
 
   const _fetchProfile = async () => {
     setIsLoading(true);
-    const answer = (await ApiService.getScannerProfile()) as Json;
+    const answer = await ApiService.getScannerProfile();
     if (!mounted()) return;
-    const data = answer.data;
-    if (
-      answer.success === true &&
-      isObject(data) &&
-      String(data.status ?? '').toUpperCase() === 'SUSPENDED'
-    ) {
+    const data = memberOf(answer, 'data');
+    if (isSuspendedProfile(answer)) {
       // The spinner stays until the sign-in screen replaces the stack.
       void ApiService.logoutSuspendedScanner(mounted);
       return;
     }
-    if (answer.success === true) setProfile(isObject(data) ? data : null);
+    if (memberOf(answer, 'success') === true) setProfile(isObject(data) ? data : null);
     setIsLoading(false);
   };
 
@@ -97,7 +96,7 @@ export function ScannerProfileScreen() {
 
   const confirmLogout = () =>
     void CustomAlert.show({
-      confirmColor: 0xffef4444,
+      confirmColor: palette.failure,
       titleText: LOGOUT_CONFIRM_TITLE,
       messageText: LOGOUT_CONFIRM_MESSAGE,
       confirmLabel: LOGOUT_LABEL,
@@ -110,7 +109,11 @@ export function ScannerProfileScreen() {
   if (_isLoading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner data-testid="profile-spinner" name="circular" style={{ color: '#F55A00' }} />
+        <IonSpinner
+          data-testid="profile-spinner"
+          name="circular"
+          style={{ color: argb(palette.brandOrange) }}
+        />
       </div>
     );
   } else if (!_profile) {
@@ -121,7 +124,7 @@ export function ScannerProfileScreen() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...MirvanTheme.tajawal({ color: 0xff64748b, fontSize: 14 }),
+          ...MirvanTheme.tajawal({ color: palette.slate500, fontSize: 14 }),
         }}
       >
         {NO_PROFILE_TEXT}
@@ -130,12 +133,12 @@ export function ScannerProfileScreen() {
   } else {
     const view = profileView(_profile);
     body = (
-      <IonContent style={{ ['--background' as string]: '#F8FAFC' }}>
+      <IonContent style={{ ['--background' as string]: argb(palette.slate50) }}>
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
           {_buildUserInfo(view)}
           {view.vendorName !== null && _buildVendorInfo(view.vendorName)}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ width: 4, height: 18, borderRadius: 2, background: '#F55A00' }} />
+            <div style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.brandOrange) }} />
             <div style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 })}>{SETTINGS_SECTION}</div>
           </div>
           {_buildActionButtons()}
@@ -143,7 +146,7 @@ export function ScannerProfileScreen() {
             style={{
               textAlign: 'center',
               marginTop: 8,
-              ...MirvanTheme.tajawal({ color: 0xff94a3b8, fontSize: 11 }),
+              ...MirvanTheme.tajawal({ color: palette.slate400, fontSize: 11 }),
             }}
           >
             {PROFILE_FOOTER}
@@ -171,7 +174,7 @@ export function ScannerProfileScreen() {
     <div
       dir="rtl"
       data-testid="scanner-profile"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FAFC' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
     >
       <div
         style={{
@@ -179,21 +182,29 @@ export function ScannerProfileScreen() {
           alignItems: 'center',
           gap: 10,
           padding: '12px 16px',
-          background: '#FFFFFF',
+          background: argb(palette.white),
           borderBottom: '1px solid #F1F5F9',
         }}
       >
-        <SquareButton testId="profile-back" onClick={() => route.close()}>
-          <IonIcon icon={arrowForward} />
-        </SquareButton>
+        <IconButton
+          testId="profile-back"
+          label={BACK_NAME}
+          tooltip
+          icon={arrowForward}
+          onClick={() => route.close()}
+        />
         <div
           style={{ flex: 1, textAlign: 'center', ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }) }}
         >
           {PROFILE_TITLE}
         </div>
-        <SquareButton testId="profile-refresh" onClick={() => void _fetchProfile()}>
-          <IonIcon icon={sync} />
-        </SquareButton>
+        <IconButton
+          testId="profile-refresh"
+          label={REFRESH_NAME}
+          tooltip
+          icon={sync}
+          onClick={() => void _fetchProfile()}
+        />
       </div>
       {body}
     </div>
@@ -220,7 +231,7 @@ function _buildUserInfo(view: ProfileView) {
       >
         {view.name}
       </div>
-      <div data-testid="profile-email" style={MirvanTheme.tajawal({ color: 0xff64748b, fontSize: 13 })}>
+      <div data-testid="profile-email" style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 13 })}>
         {view.email}
       </div>
       <div
@@ -229,8 +240,8 @@ function _buildUserInfo(view: ProfileView) {
           marginTop: 4,
           padding: '4px 12px',
           borderRadius: 999,
-          background: '#ECFDF5',
-          ...MirvanTheme.tajawal({ color: 0xff059669, fontSize: 12, fontWeight: 700 }),
+          background: argb(palette.successPale),
+          ...MirvanTheme.tajawal({ color: palette.successDark, fontSize: 12, fontWeight: 700 }),
         }}
       >
         {view.badge}
@@ -242,7 +253,7 @@ function _buildUserInfo(view: ProfileView) {
 function _buildVendorInfo(vendorName: string) {
   return (
     <div data-testid="profile-vendor" style={{ ...card(18), padding: 16 }}>
-      <div style={MirvanTheme.tajawal({ color: 0xff64748b, fontSize: 12, fontWeight: 600 })}>
+      <div style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 12, fontWeight: 600 })}>
         {VENDOR_CAPTION}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 10 }}>
@@ -254,7 +265,9 @@ function _buildVendorInfo(vendorName: string) {
           >
             {vendorName}
           </div>
-          <div style={MirvanTheme.tajawal({ color: 0xff94a3b8, fontSize: 12 })}>{VENDOR_SYSTEM_LINE}</div>
+          <div style={MirvanTheme.tajawal({ color: palette.slate400, fontSize: 12 })}>
+            {VENDOR_SYSTEM_LINE}
+          </div>
         </div>
       </div>
     </div>
@@ -274,8 +287,8 @@ function _buildMenuButton(icon: string, action: () => void, label: string, { isD
         gap: 14,
         padding: 12,
         borderRadius: 16,
-        border: `1.2px solid ${isDanger ? '#FEE2E2' : '#F1F5F9'}`,
-        background: isDanger ? '#FEF2F2' : '#FFFFFF',
+        border: `1.2px solid ${isDanger ? argb(gatePalette.failureSoft) : argb(palette.slate100)}`,
+        background: isDanger ? argb(palette.failurePale) : argb(palette.white),
         boxShadow: isDanger ? 'none' : boxShadowCss(MirvanTheme.cardShadow),
         cursor: 'pointer',
         textAlign: 'start',
@@ -287,8 +300,8 @@ function _buildMenuButton(icon: string, action: () => void, label: string, { isD
           height: 38,
           flex: 'none',
           borderRadius: 12,
-          background: isDanger ? '#FEE2E2' : '#FFF4EE',
-          color: isDanger ? '#EF4444' : '#F55A00',
+          background: isDanger ? argb(gatePalette.failureSoft) : argb(palette.paleOrange),
+          color: isDanger ? argb(palette.failure) : argb(palette.brandOrange),
           fontSize: 19,
           display: 'flex',
           alignItems: 'center',
@@ -301,7 +314,7 @@ function _buildMenuButton(icon: string, action: () => void, label: string, { isD
         style={{
           flex: 1,
           ...MirvanTheme.tajawal({
-            color: isDanger ? 0xffef4444 : 0xff0f172a,
+            color: isDanger ? palette.failure : palette.slate900,
             fontSize: 14,
             fontWeight: 700,
           }),
@@ -309,7 +322,10 @@ function _buildMenuButton(icon: string, action: () => void, label: string, { isD
       >
         {label}
       </div>
-      <IonIcon icon={chevronBack} style={{ color: isDanger ? '#FCA5A5' : '#94A3B8' }} />
+      <IonIcon
+        icon={chevronBack}
+        style={{ color: isDanger ? argb(gatePalette.failureMuted) : argb(palette.slate400) }}
+      />
     </button>
   );
 }

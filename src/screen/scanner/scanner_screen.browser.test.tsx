@@ -115,6 +115,16 @@ describe('the verdict of a scan', () => {
       closesWith: false,
     },
     {
+      name: 'a success with isValid false is refused, and still counts as accepted',
+      answer: { success: true, data: { isValid: false, ticket: { guestName: 'هند' } } },
+      outcome: 'refused',
+      title: 'دخول غير مصرح به',
+      message: 'رمز QR غير صالح أو غير مسجل في هذه الفعالية',
+      guest: 'هند',
+      category: 'عادي',
+      closesWith: true,
+    },
+    {
       name: 'isValid false is refused with the default text',
       answer: { success: false, data: { isValid: false } },
       outcome: 'refused',
@@ -154,25 +164,38 @@ describe('the verdict of a scan', () => {
     expect(text('scan-result-message')).toBe(message);
     expect(text('scan-result-guest')).toBe(guest);
     expect(text('scan-result-category')?.trim() ?? null).toBe(category);
+    // Only the already-used verdict carries the history clock.
+    expect($('history-clock') !== null).toBe(outcome === 'alreadyUsed');
     await closeResult();
     $('scanner-back')!.click();
     await expect(closed).resolves.toBe(closesWith);
   });
 
-  it('shows a failure while reading the answer as a refused verdict with the error', async () => {
-    await openScanner([
-      {
-        success: true,
-        get message(): string {
-          throw new Error('bad field');
-        },
-      },
-    ]);
+  it('shows a failed verification call as a refused verdict with the error', async () => {
+    await openScanner([]);
+    verify.mockRejectedValue(new Error('bad field'));
     fake.scanner.emit('MV-T-1');
     await until(() => $('scan-result-dialog'));
     expect($('scan-result-dialog')!.dataset.outcome).toBe('refused');
     expect(text('scan-result-message')).toContain('حدث خطأ في الاتصال بالخادم: ');
     expect(text('scan-result-message')).toContain('bad field');
+  });
+
+  it('reads fields that cannot be read as absent, never as a crash', async () => {
+    const hostile = { toString: () => ({}) as string };
+    await openScanner([
+      {
+        success: true,
+        message: hostile,
+        get data(): unknown {
+          throw new Error('no data');
+        },
+      },
+    ]);
+    fake.scanner.emit('MV-T-1');
+    await until(() => $('scan-result-dialog'));
+    expect($('scan-result-dialog')!.dataset.outcome).toBe('admitted');
+    expect(text('scan-result-message')).toBe('تم تسجيل الدخول بنجاح');
   });
 });
 
@@ -299,6 +322,17 @@ describe('a group ticket', () => {
     expect(verify).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for the count when only "data" requests it, reading the ticket there', async () => {
+    await openScanner([
+      { success: false, data: { requiresCount: true, ticket: { guestName: 'آل ناصر', capacity: 4 } } },
+    ]);
+    fake.scanner.emit('MV-T-1004');
+    await until(() => $('group-count'));
+    expect($('group-count')!.textContent).toContain('آل ناصر');
+    expect($('group-count')!.textContent).toContain('المتبقي المسموح به: 4');
+    expect($('scan-result-dialog')).toBeNull();
+  });
+
   it('refuses every number when the capacity is used up', async () => {
     await openScanner([{ requiresCount: 1, data: { requiresCount: false, capacity: '2', scannedCount: 2 } }]);
     fake.scanner.emit('MV-T-1004');
@@ -339,6 +373,7 @@ describe('a suspended account', () => {
   it('is found by the 5-second check, once, and the check stops', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await openScanner([]);
+    await until(() => vi.getTimerCount() === 1);
     suspended = [false, true, true, true];
     await vi.advanceTimersByTimeAsync(5000);
     expect(ApiService.logoutSuspendedScanner).not.toHaveBeenCalled();
@@ -348,13 +383,17 @@ describe('a suspended account', () => {
     await vi.advanceTimersByTimeAsync(15000);
     expect(ApiService.isScannerSuspended).toHaveBeenCalledTimes(2);
     expect(ApiService.logoutSuspendedScanner).toHaveBeenCalledTimes(1);
+    // The screen is still shown under the alert: its timer must be gone, not merely ignored.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stops its check when the screen goes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { closed } = await openScanner([]);
+    await until(() => vi.getTimerCount() === 1);
     fake.back.press();
     await closed;
+    expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(20000);
     expect(ApiService.isScannerSuspended).not.toHaveBeenCalled();
   });
@@ -403,6 +442,54 @@ describe('the camera controls', () => {
     await until(() => fake.scanner.running);
     expect(fake.scanner.facing).toBe('environment');
     expect(($('scanner-torch') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('stays on the camera that worked when the other cannot be opened, else shows the error view', async () => {
+    await openScanner([]);
+    const torch = () => $('scanner-torch') as HTMLButtonElement;
+    fake.scanner.facingErrors.user = cameraError('NotReadableError');
+    $('scanner-switch')!.click();
+    await until(() => fake.scanner.callsOf('switchCamera').length === 1);
+    await tick(20);
+    expect(fake.scanner.facing).toBe('environment');
+    expect(fake.scanner.running).toBe(true);
+    expect($('camera-error')).toBeNull();
+    expect(torch().disabled).toBe(false);
+    expect($('scanner-frame')).not.toBeNull();
+
+    // Neither camera opens any more: the error view, not a dead preview with the laser running.
+    fake.scanner.facingErrors.environment = cameraError('NotReadableError');
+    $('scanner-switch')!.click();
+    await until(() => $('camera-error'));
+    expect($('scanner-frame')).toBeNull();
+    expect(fake.scanner.running).toBe(false);
+  });
+
+  it('says it is getting ready until the first start (the decoder) is done', async () => {
+    let ready!: () => void;
+    fake.scanner.startGate = new Promise<void>((r) => (ready = r));
+    const { navigator } = mountApp(<p>home</p>);
+    void navigator.push(<ScannerScreen eventId="7" />);
+    await until(() => $('scanner-getting-ready'));
+    expect(text('scanner-getting-ready')).toBe('جاري تجهيز الكاميرا...');
+    expect(fake.scanner.emit('MV-T-1')).toBe(false);
+    ready();
+    await until(() => !$('scanner-getting-ready'));
+    expect(fake.scanner.running).toBe(true);
+  });
+
+  it('explains in a browser, where no settings page opens, what to do instead', async () => {
+    fake.scanner.startError = cameraError('NotAllowedError');
+    fake.permissions.requestAnswers.set('camera', 'permanentlyDenied');
+    fake.permissions.settingsOpens = false;
+    const { navigator } = mountApp(<p>home</p>);
+    void navigator.push(<ScannerScreen eventId="7" />);
+    await until(() => $('camera-error'));
+    expect(text('camera-settings-note')).toBe('');
+    $('camera-grant')!.click();
+    await until(() => text('camera-settings-note'));
+    expect(text('camera-settings-note')).toContain('إعدادات المتصفح');
+    expect(fake.permissions.settingsOpenedCount).toBe(1);
   });
 
   it('shows the permission view on a camera error and starts the camera once granted', async () => {

@@ -1,8 +1,16 @@
 /** What the gate's result dialog and count dialog read of a verification answer. */
+import {
+  firstMember,
+  intOf,
+  isObject,
+  memberOf,
+  present,
+  textOf,
+  type JsonObject,
+} from '../../requests/answers';
+import { palette } from '../../theme/palette';
 
-export type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+export type Json = JsonObject;
 
 export type VerificationOutcomeKind = 'admitted' | 'alreadyUsed' | 'cancelled' | 'refused';
 
@@ -25,32 +33,32 @@ export const VerificationOutcome = {
     kind: 'admitted',
     title: 'دخول مصرح به',
     defaultMessage: 'تم تسجيل الدخول بنجاح',
-    color: 0xff059669,
-    tint: 0xffecfdf5,
+    color: palette.successDark,
+    tint: palette.successPale,
     picture: TICKET_VALID_PICTURE,
   },
   alreadyUsed: {
     kind: 'alreadyUsed',
     title: 'تذكرة مستخدمة مسبقاً',
     defaultMessage: 'تم استخدام سعة التذكرة بالكامل مسبقاً',
-    color: 0xffd97706,
-    tint: 0xfffffbeb,
+    color: palette.warning,
+    tint: palette.warningPale,
     picture: TICKET_INVALID_PICTURE,
   },
   cancelled: {
     kind: 'cancelled',
     title: 'تذكرة ملغية',
     defaultMessage: 'تم إلغاء هذه التذكرة من قبل المنظم',
-    color: 0xffdc2626,
-    tint: 0xfffef2f2,
+    color: palette.failureDark,
+    tint: palette.failurePale,
     picture: TICKET_INVALID_PICTURE,
   },
   refused: {
     kind: 'refused',
     title: 'دخول غير مصرح به',
     defaultMessage: 'رمز QR غير صالح أو غير مسجل في هذه الفعالية',
-    color: 0xffdc2626,
-    tint: 0xfffef2f2,
+    color: palette.failureDark,
+    tint: palette.failurePale,
     picture: TICKET_INVALID_PICTURE,
   },
 } as const satisfies Record<VerificationOutcomeKind, VerificationOutcome>;
@@ -59,16 +67,17 @@ export const NO_GUEST_NAME = 'بدون اسم';
 
 /** The flags come from "data" when it is an object (even an empty one), else from the answer itself. */
 export function verdictSource(answer: Json): Json {
-  return isObject(answer.data) ? answer.data : answer;
+  const data = memberOf(answer, 'data');
+  return isObject(data) ? data : answer;
 }
 
 export function chooseOutcome(answer: Json): VerificationOutcome {
   const src = verdictSource(answer);
-  const success = answer.success === true;
-  const isValid = src.isValid === true;
-  const isInvalid = src.isValid === false;
-  const used = src.isAlreadyScanned === true;
-  const cancelled = src.isCancelled === true;
+  const success = memberOf(answer, 'success') === true;
+  const isValid = memberOf(src, 'isValid') === true;
+  const isInvalid = memberOf(src, 'isValid') === false;
+  const used = memberOf(src, 'isAlreadyScanned') === true;
+  const cancelled = memberOf(src, 'isCancelled') === true;
   if (isValid || (success && !used && !cancelled && !isInvalid)) return VerificationOutcome.admitted;
   if (used) return VerificationOutcome.alreadyUsed;
   if (cancelled) return VerificationOutcome.cancelled;
@@ -78,10 +87,11 @@ export function chooseOutcome(answer: Json): VerificationOutcome {
 const countFlag = (v: unknown) => v === true || v === 1;
 
 export function requiresCount(answer: Json): boolean {
-  return countFlag(answer.requiresCount) || (isObject(answer.data) && countFlag(answer.data.requiresCount));
+  return (
+    countFlag(memberOf(answer, 'requiresCount')) ||
+    countFlag(memberOf(memberOf(answer, 'data'), 'requiresCount'))
+  );
 }
-
-const present = (v: unknown) => v !== undefined && v !== null;
 
 export interface ResultView {
   outcome: VerificationOutcome;
@@ -96,26 +106,21 @@ export interface ResultView {
 export function describeResult(answer: Json): ResultView {
   const outcome = chooseOutcome(answer);
   const src = verdictSource(answer);
-  const ticket = isObject(src.ticket) ? src.ticket : isObject(answer.ticket) ? answer.ticket : src;
-  const name = [ticket.guestName, ticket.name, ticket.guest_name].find(present);
-  const category = present(ticket.category) ? String(ticket.category) : 'NORMAL';
+  const own = memberOf(src, 'ticket');
+  const top = memberOf(answer, 'ticket');
+  const ticket = isObject(own) ? own : isObject(top) ? top : src;
+  const category = textOf(memberOf(ticket, 'category'), 'NORMAL');
   const hasTicketInfo =
-    Object.keys(ticket).length > 0 && ['guestName', 'id', 'name', 'category'].some((k) => present(ticket[k]));
-  const text = present(answer.message) ? String(answer.message) : outcome.defaultMessage;
+    Object.keys(ticket).length > 0 &&
+    ['guestName', 'id', 'name', 'category'].some((k) => present(memberOf(ticket, k)));
+  const text = textOf(memberOf(answer, 'message'), outcome.defaultMessage);
   return {
     outcome,
-    guestName: name === undefined ? NO_GUEST_NAME : String(name),
+    guestName: textOf(firstMember(ticket, 'guestName', 'name', 'guest_name'), NO_GUEST_NAME),
     isVip: category.toUpperCase().includes('VIP'),
     hasTicketInfo,
     message: outcome.kind === 'admitted' && hasTicketInfo ? null : text,
   };
-}
-
-/** A whole number read from a number or a numeric text; 0 for anything else. */
-function wholeNumber(v: unknown): number {
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(v)) return Math.trunc(Number(v));
-  return 0;
 }
 
 export interface GroupTicket {
@@ -126,12 +131,13 @@ export interface GroupTicket {
 }
 
 export function describeGroupTicket(answer: Json): GroupTicket {
-  const data = isObject(answer.data) ? answer.data : {};
-  const ticket = isObject(data.ticket) ? data.ticket : data;
-  const capacity = wholeNumber(ticket.capacity);
-  const entered = wholeNumber(ticket.scannedCount);
+  const data = memberOf(answer, 'data');
+  const own = memberOf(data, 'ticket');
+  const ticket = isObject(own) ? own : isObject(data) ? data : {};
+  const capacity = intOf(memberOf(ticket, 'capacity'));
+  const entered = intOf(memberOf(ticket, 'scannedCount'));
   return {
-    guestName: present(ticket.guestName) ? String(ticket.guestName) : NO_GUEST_NAME,
+    guestName: textOf(memberOf(ticket, 'guestName'), NO_GUEST_NAME),
     capacity,
     entered,
     remaining: capacity - entered,
@@ -148,6 +154,6 @@ export function validGroupCount(text: string, remaining: number): number | null 
 
 /** A verification message that may mean the account is suspended ("معلق" is also a pending ticket). */
 export function mentionsSuspension(answer: Json): boolean {
-  const message = (present(answer.message) ? String(answer.message) : '').toLowerCase();
+  const message = textOf(memberOf(answer, 'message')).toLowerCase();
   return message.includes('معلق') || message.includes('suspend');
 }
