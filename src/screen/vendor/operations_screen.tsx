@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { arrowForward, hourglassOutline, informationCircle, swapHorizontal, sync } from 'ionicons/icons';
+import { chevronForward, hourglassOutline, informationCircle, swapHorizontal, sync } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
 import { snackBars, useMounted, useRoute } from '../../toolkit';
 import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
@@ -123,7 +123,7 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
           tooltip
           testId="operations-back"
           label={BACK_NAME}
-          icon={arrowForward}
+          icon={chevronForward}
           background={palette.grey200}
           onClick={() => route.close()}
         />
