@@ -48,7 +48,14 @@ function useTitleName(surface: RefObject<HTMLElement | null>, label: string | un
   useLayoutEffect(() => {
     const el = surface.current;
     if (!el || label) return;
+    const describe = () => {
+      const text = el.querySelector<HTMLElement>('[data-dialog-description]');
+      if (!text) return;
+      if (!text.id) text.id = `tk-text-${Math.random().toString(36).slice(2)}`;
+      el.setAttribute('aria-describedby', text.id);
+    };
     const name = () => {
+      describe();
       const named = el.querySelector<HTMLElement>('[data-dialog-name]');
       if (named) {
         el.setAttribute('aria-label', named.dataset.dialogName ?? '');
