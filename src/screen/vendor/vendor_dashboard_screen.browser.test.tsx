@@ -129,6 +129,7 @@ describe('the organizer home', () => {
 
   it('reloads on return from the events list and staff accounts, from the wizard only on true; back does nothing', async () => {
     const { navigator } = await openHome();
+    await expectAccessible();
     fake.back.press();
     expect(navigator.routes).toHaveLength(1);
 

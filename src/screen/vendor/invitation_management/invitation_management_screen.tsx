@@ -275,11 +275,11 @@ export function InvitationManagementScreen({
     if (!mounted() || !value) return;
     switch (value) {
       case 'CREATE_SINGLE':
-        return void AddSingleTicketSheet.show(eventId, _refreshAllTabs);
+        return AddSingleTicketSheet.show(eventId, _refreshAllTabs);
       case 'CREATE_BULK':
-        return void BulkAddTicketsSheet.show(eventId, _refreshAllTabs);
+        return BulkAddTicketsSheet.show(eventId, _refreshAllTabs);
       case 'IMPORT_EXCEL':
-        return void ImportExcelSheet.show(eventId, _refreshAllTabs);
+        return ImportExcelSheet.show(eventId, _refreshAllTabs);
       case 'EXPORT_PDF':
         return _startPrintWorkflow('PDF');
       case 'EXPORT_ZIP':
@@ -476,7 +476,16 @@ export function InvitationManagementScreen({
           onClick={() => void _openMenu()}
         />
       </header>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          position: 'relative',
+          isolation: 'isolate',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <BrandWatermark />
         <InvitationSearchBarWidget
           searchController={{ text: searchText, setText: setSearchText }}

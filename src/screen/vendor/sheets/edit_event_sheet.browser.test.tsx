@@ -63,6 +63,7 @@ describe('the edit-event sheet', () => {
     const update = vi.spyOn(ApiService, 'updateEvent').mockResolvedValue({ success: true, message: 'تم' });
     await openSheet({ eventDate: '2027-01-15T18:00:00.000Z' });
     expect(tile()).toBe('٢٠٢٧/٠١/١٥ - ٠٦:٠٠ م');
+    await expectAccessible();
     await pick('OK', 'OK');
     // Held locally now (Tokyo): the same instant read on the device's clock.
     expect(tile()).toBe('٢٠٢٧/٠١/١٦ - ٠٣:٠٠ ص');
