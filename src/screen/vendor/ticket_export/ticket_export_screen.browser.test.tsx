@@ -159,6 +159,14 @@ describe('the export wizard', () => {
     expect(fake.gallery.saved).toHaveLength(1);
     snackBars.clear();
 
+    $('export-start')!.click();
+    await until(() => $('single-image-dialog'));
+    $('single-image-share')!.click();
+    await until(() => fake.share.shared.length === 1);
+    expect(fake.share.shared[0].text).toBe('تذكرة دخول لفعالية: حفل');
+    expect(fake.share.shared[0].file?.path).toMatch(/\/ticket_\d+\.png$/);
+    snackBars.clear();
+
     // A body that is not an image is reported, and nothing is kept.
     fake.http.responses.set(url, { status: 200, bytes: new TextEncoder().encode('<html>') });
     $('export-start')!.click();
