@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 
 const ICON_PREFIX = 'virtual:ionicon/';
 
@@ -39,7 +40,7 @@ function iconPerModule(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconPerModule(), react()],
+  plugins: [iconPerModule(), react(), contentSecurityPolicyPlugin()],
   // Served from any folder (the Android shell loads it from a local file origin).
   base: './',
   build: {

@@ -13,6 +13,7 @@ import {
   type Principal,
 } from './context.ts';
 import { MSG } from './messages.ts';
+import { currentJti, revokeSessions } from './security.ts';
 
 const MIN_PASSWORD = 6;
 
@@ -51,8 +52,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/auth/forgot-password', async (req) => {
     const email = str(obj(req.body).email);
     const p = email ? findAccount(ctx.data, email) : undefined;
-    if (!p) throw new HttpError(400, MSG.emailUnknown);
-    issueOtp(ctx, p.account.email, 'reset');
+    // The same answer for an unknown address: the request must not tell which e-mails have accounts.
+    if (p) issueOtp(ctx, p.account.email, 'reset');
     return { success: true, message: MSG.resetSent };
   });
 
@@ -61,10 +62,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = str(body.email);
     const newPassword = typeof body.newPassword === 'string' ? body.newPassword : '';
     const p = email ? findAccount(ctx.data, email) : undefined;
-    if (!p) throw new HttpError(400, MSG.emailUnknown);
     if (newPassword.length < MIN_PASSWORD) throw new HttpError(400, MSG.passwordTooShort);
-    if (!consumeOtp(ctx, p.account.email, 'reset', body.code)) throw new HttpError(400, MSG.otpWrong);
+    if (!p || !consumeOtp(ctx, p.account.email, 'reset', body.code)) throw new HttpError(400, MSG.otpWrong);
     p.account.password = newPassword;
+    revokeSessions(ctx, p.account.email);
     return { success: true, message: MSG.resetOk };
   });
 
@@ -77,6 +78,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (current !== p.account.password) throw new HttpError(400, MSG.currentPasswordWrong);
     if (next.length < MIN_PASSWORD) throw new HttpError(400, MSG.passwordTooShort);
     p.account.password = next;
+    // Whoever else holds a session of this account loses it; this device stays signed in.
+    revokeSessions(ctx, p.account.email, currentJti(req));
     return { success: true, message: MSG.passwordChanged };
   });
 }

@@ -1,11 +1,14 @@
 // Shared pieces of the stand-in server: the in-memory store, errors, tokens and the bearer check.
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 import { MSG } from './messages.ts';
 import type { ScannerAccount, Seed, VendorAccount } from './seed.ts';
 
-export const DEFAULT_JWT_SECRET = 'stand-in-development-secret-change-me';
+// Random per run: a secret in the source would let anyone mint tokens for a running stand-in.
+const RUN_SECRET = randomBytes(32);
+/** Wrong tries of an e-mailed code before it is void. */
+export const MAX_OTP_TRIES = 5;
 const TOKEN_LIFETIME_S = 7 * 24 * 3600;
 const OTP_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -13,6 +16,7 @@ export interface OtpEntry {
   code: string;
   purpose: 'login' | 'reset';
   expiresAtMs: number;
+  wrongTries: number;
 }
 
 export interface StandInData extends Seed {
@@ -25,6 +29,8 @@ export interface StandInData extends Seed {
   images: Map<string, GeneratedImage>;
   /** Rendered job files, made on first download. */
   jobFiles: Map<string, Uint8Array>;
+  /** The key in each job file's address, by job id. */
+  fileKeys: Map<string, string>;
   nextId: number;
 }
 
@@ -55,6 +61,7 @@ export function dataFromSeed(
     lastOtps: new Map(),
     images: new Map(),
     jobFiles: new Map(),
+    fileKeys: new Map(),
     nextId: 1,
   };
 }
@@ -84,7 +91,8 @@ export interface Ctx {
 }
 
 export function secret(): Uint8Array {
-  return new TextEncoder().encode(process.env.STAND_IN_JWT_SECRET || DEFAULT_JWT_SECRET);
+  const configured = process.env.STAND_IN_JWT_SECRET;
+  return configured ? new TextEncoder().encode(configured) : RUN_SECRET;
 }
 
 export async function issueToken(ctx: Ctx, p: Principal): Promise<string> {
@@ -152,6 +160,7 @@ export function issueOtp(ctx: Ctx, email: string, purpose: OtpEntry['purpose']):
     code,
     purpose,
     expiresAtMs: ctx.now().getTime() + OTP_LIFETIME_MS,
+    wrongTries: 0,
   });
   ctx.data.lastOtps.set(key, code);
   // The stand-in's e-mail: the code goes to the console.
@@ -159,12 +168,21 @@ export function issueOtp(ctx: Ctx, email: string, purpose: OtpEntry['purpose']):
   return code;
 }
 
-/** True once per issued code: a matching code is used up. */
+/** True once per issued code: a matching code is used up; the fifth wrong try voids it. */
 export function consumeOtp(ctx: Ctx, email: string, purpose: OtpEntry['purpose'], code: unknown): boolean {
   const key = `${purpose}:${email.toLowerCase()}`;
   const entry = ctx.data.otps.get(key);
-  if (!entry || (typeof code !== 'string' && typeof code !== 'number')) return false;
-  if (entry.expiresAtMs < ctx.now().getTime() || String(code).trim() !== entry.code) return false;
+  if (!entry) return false;
+  if (entry.expiresAtMs < ctx.now().getTime()) {
+    ctx.data.otps.delete(key);
+    return false;
+  }
+  const given = typeof code === 'string' || typeof code === 'number' ? String(code).trim() : null;
+  if (given !== entry.code) {
+    entry.wrongTries += 1;
+    if (entry.wrongTries >= MAX_OTP_TRIES) ctx.data.otps.delete(key);
+    return false;
+  }
   ctx.data.otps.delete(key);
   return true;
 }

@@ -8,6 +8,7 @@ import { intOf, ownEvent } from './records.ts';
 import type { ExportFormat, JobItem, TemplateItem, TicketItem, VendorAccount } from './seed.ts';
 import { recordDistributions } from './ticket_routes.ts';
 import { absolute, jobFileName, jobView, templateView } from './views.ts';
+import { fileKey, sameKey } from './security.ts';
 
 const LINK_LIFETIME_MS = 24 * 3600 * 1000;
 /** Progress shown at each step before the job ends. */
@@ -92,6 +93,16 @@ function scopeTickets(
     fromTicketNumber: ranged ? from! : null,
     toTicketNumber: ranged ? to! : null,
   };
+}
+
+async function ownsJob(ctx: Ctx, req: FastifyRequest, job: JobItem): Promise<boolean> {
+  if (!req.headers.authorization) return false;
+  try {
+    const p = await authenticate(ctx, req);
+    return p.role === 'VENDOR' && p.account.id === job.vendorId;
+  } catch {
+    return false;
+  }
 }
 
 function sendFile(reply: FastifyReply, type: string, bytes: Uint8Array, fileName?: string): FastifyReply {
@@ -246,6 +257,8 @@ export function registerExportRoutes(app: FastifyInstance, ctx: Ctx): void {
     const image = ctx.data.images.get(id);
     const ticket = image && ctx.data.tickets.find((t) => t.id === image.ticketId);
     if (!ticket) throw new HttpError(404, MSG.notFound);
+    if (image.createdAtMs + LINK_LIFETIME_MS <= ctx.now().getTime())
+      throw new HttpError(410, MSG.linkExpired);
     return sendFile(reply, 'image/png', ticketPng(art(ticket)));
   });
 
@@ -254,6 +267,9 @@ export function registerExportRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = file.replace(/\.(pdf|zip)$/i, '');
     const job = ctx.data.jobs.find((j) => j.id === id);
     if (!job) throw new HttpError(404, MSG.notFound);
+    // Its organizer with a token, or anyone holding the unguessable address; both look alike when refused.
+    if (!sameKey(obj(req.query).key, fileKey(ctx, job.id)) && !(await ownsJob(ctx, req, job)))
+      throw new HttpError(404, MSG.notFound);
     advanceJob(ctx, job);
     if (job.status !== 'COMPLETED') throw new HttpError(404, MSG.notFound);
     if (job.expiresAtMs !== null && job.expiresAtMs <= ctx.now().getTime())

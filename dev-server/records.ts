@@ -1,6 +1,7 @@
 // Record helpers shared by the route files: parsing of request values, ownership, ticket creation.
 import { HttpError, str, type Ctx } from './context.ts';
 import { MSG } from './messages.ts';
+import { MAX_NAME_CHARS, SECURITY_MSG, randomQrCode } from './security.ts';
 import type { EventItem, TicketCategory, TicketItem, VendorAccount } from './seed.ts';
 
 /** "YYYY-MM-DD" (taken as UTC midnight) or a full ISO-8601 date-time; null for anything else or a rolled-over day. */
@@ -53,6 +54,12 @@ export interface NewTicket {
 }
 
 export function addTickets(ctx: Ctx, event: EventItem, list: NewTicket[]): TicketItem[] {
+  const existing = ctx.data.tickets.filter((t) => t.eventId === event.id).length;
+  const max = ctx.data.vendors.find((v) => v.id === event.vendorId)?.limits.maxTicketsPerEvent;
+  if (typeof max === 'number' && existing + list.length > max)
+    throw new HttpError(400, SECURITY_MSG.ticketLimit, { max });
+  if (list.some((t) => t.guestName.length > MAX_NAME_CHARS))
+    throw new HttpError(400, SECURITY_MSG.tooLong, { field: 'guestName', max: MAX_NAME_CHARS });
   let last = ctx.data.tickets
     .filter((t) => t.eventId === event.id)
     .reduce((n, t) => Math.max(n, t.ticketNumber), 0);
@@ -63,7 +70,7 @@ export function addTickets(ctx: Ctx, event: EventItem, list: NewTicket[]): Ticke
       id,
       eventId: event.id,
       ticketNumber: last,
-      qrCode: `MV-${id.toUpperCase()}`,
+      qrCode: randomQrCode(),
       guestName: t.guestName,
       phone: t.phone ?? null,
       category: t.category,

@@ -15,6 +15,8 @@
  * job-2 (ZIP) completed, job-3 completed with an expired link, job-4 failed.
  */
 
+import { addListsSeed } from './seed_lists.ts';
+
 export type Role = 'VENDOR' | 'SCANNER';
 export type ScannerStatus = 'VERIFIED' | 'SUSPENDED';
 export type TicketStatus = 'PENDING' | 'COMPLETED' | 'CANCELLED';
@@ -86,6 +88,8 @@ export interface TicketItem {
   eventId: string;
   ticketNumber: number;
   qrCode: string;
+  /** The printed code some tickets carry besides their QR value. */
+  ticketCode?: string;
   guestName: string;
   phone: string | null;
   category: TicketCategory;
@@ -483,7 +487,7 @@ export function defaultSeed(): Seed {
     },
   ];
 
-  return { vendors, scanners, events, tickets, templates, jobs, distributions };
+  return addListsSeed({ vendors, scanners, events, tickets, templates, jobs, distributions });
 }
 
 // ---- The organizer whose profile exercises every fallback of the profile screen ----

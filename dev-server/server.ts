@@ -10,6 +10,8 @@ import { createDelays, registerDelayRoutes, type Delays } from './delays.ts';
 import { dataFromSeed, HttpError, obj, sendJson, type Ctx, type StandInData } from './context.ts';
 import { MSG } from './messages.ts';
 import { defaultSeed, type Seed } from './seed.ts';
+import { allowedOrigin, randomId, registerSecurityHooks } from './security.ts';
+import { registerTicketPageSwitch, type TicketPageFailure } from './ticket_page_switch.ts';
 
 export { defaultSeed };
 export type { Seed, StandInData };
@@ -21,6 +23,7 @@ export {
   DRAFT_EVENT_ID,
   EXTRA_PENDING_TICKETS,
 } from './seed.ts';
+export { LISTS_ACCOUNTS, LISTS_EVENT_ID, LISTS_TICKET_COUNT } from './seed_lists.ts';
 
 export interface StandInOptions {
   /** 0 (default): any free port. */
@@ -71,6 +74,8 @@ export interface StandIn extends Pick<Delays, 'delay' | 'clearDelays'> {
   /** Tokens issued so far (for one account, or all) stop working. */
   revokeTokens(email?: string): void;
   lastOtp(email: string): string | undefined;
+  /** Fails the ticket-list pages of one status tab until reset or cleared. */
+  failTicketPage(rule: TicketPageFailure): void;
   requests: RecordedRequest[];
   data: StandInData;
 }
@@ -233,7 +238,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
       if (r) r.body = body;
     },
     newId(prefix) {
-      return `${prefix}-n${ctx.data.nextId++}`;
+      return randomId(prefix);
     },
   };
 
@@ -257,13 +262,16 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, buf, done) => done(null, buf));
 
   await app.register(cors, {
-    origin: true,
+    // Only the app's own origins; a page elsewhere must not drive this server from the user's browser.
+    origin: (o: string | undefined, cb: (e: Error | null, allow: boolean) => void) =>
+      cb(null, allowedOrigin(o, origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     exposedHeaders: ['Content-Disposition', 'Content-Length'],
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
+  registerSecurityHooks(app, () => origin);
 
   app.addHook('preHandler', async (req, reply) => {
     const url = new URL(req.url, 'http://stand-in');
@@ -326,6 +334,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
 
   registerAuthRoutes(app, ctx);
   registerApiRoutes(app, ctx);
+  const ticketPages = registerTicketPageSwitch(app, opts.testHooks ?? true);
 
   const standIn: StandIn = {
     url: '',
@@ -341,6 +350,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
       // Tokens survive a reset: a test may sign in once and reseed between cases.
       ctx.data = dataFromSeed(seed ?? defaultSeed(), ctx.data.tokens);
       failures.length = 0;
+      ticketPages.clear();
       requests.length = 0;
       delays.clearDelays();
     },
@@ -356,7 +366,9 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     },
     clearFailures() {
       failures.length = 0;
+      ticketPages.clear();
     },
+    failTicketPage: (rule) => ticketPages.fail(rule),
     setScannerStatus(email, status) {
       const s = ctx.data.scanners.find((x) => x.email.toLowerCase() === email.toLowerCase());
       if (!s) throw new Error(`no gate-staff account ${email}`);

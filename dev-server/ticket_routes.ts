@@ -106,13 +106,8 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Ctx): void {
     const all = ctx.data.tickets
       .filter((t) => t.eventId === event.id)
       .filter((t) => !status || t.status === status)
-      .filter(
-        (t) =>
-          !needle ||
-          t.guestName.toLowerCase().includes(needle) ||
-          (t.phone ?? '').includes(needle) ||
-          t.qrCode.toLowerCase().includes(needle),
-      )
+      // "guestName" searches guest names only; the staff's lists narrow by phone and code themselves.
+      .filter((t) => !needle || t.guestName.toLowerCase().includes(needle))
       .sort((a, b) => a.ticketNumber - b.ticketNumber);
     const tickets = all.slice((page - 1) * size, page * size).map((t) => ticketView(ctx, t));
     return {

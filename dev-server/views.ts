@@ -1,5 +1,6 @@
 // How records look on the wire: the keys the client reads, with absolute file addresses.
 import type { Ctx } from './context.ts';
+import { fileKey } from './security.ts';
 import type {
   DistributionItem,
   EventItem,
@@ -129,6 +130,7 @@ export function ticketView(ctx: Ctx, t: TicketItem): Record<string, unknown> {
     eventId: t.eventId,
     ticketNumber: t.ticketNumber,
     qrCode: t.qrCode,
+    ...(t.ticketCode ? { ticketCode: t.ticketCode } : {}),
     guestName: t.guestName,
     name: t.guestName,
     phone: t.phone,
@@ -201,7 +203,7 @@ export function jobView(ctx: Ctx, job: JobItem): Record<string, unknown> {
     toTicketNumber: job.toTicketNumber,
     createdAt: new Date(job.createdAtMs).toISOString(),
     completedAt: job.completedAtMs !== null ? new Date(job.completedAtMs).toISOString() : null,
-    downloadUrl: done ? absolute(ctx, `/files/jobs/${jobFileName(job)}`) : null,
+    downloadUrl: done ? absolute(ctx, `/files/jobs/${jobFileName(job)}?key=${fileKey(ctx, job.id)}`) : null,
     downloadUrlExpiresAt: done && job.expiresAtMs !== null ? new Date(job.expiresAtMs).toISOString() : null,
     isExpired: expired,
     error: job.status === 'FAILED' ? job.errorMessage : null,

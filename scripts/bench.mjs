@@ -9,6 +9,7 @@ const MEASUREMENTS = [
   { file: './bench_scan.ts' },
   // Reseeds the stand-in and prints its own figures.
   { file: './bench_vendor.ts', run: (m, c) => m.benchVendor({ chromium: c.chromium, origin: c.origin }) },
+  { file: './bench_invitations.ts' },
 ];
 
 const PORT = Number(process.env.BENCH_PORT ?? 18797);

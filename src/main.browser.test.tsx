@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { installFakes, resetFakes } from './platform/fakes';
 import { platform } from './platform';
@@ -26,4 +26,12 @@ describe('the first screen', () => {
       expect(isValidElement(home) && home.type).toBe(screen);
     },
   );
+
+  it('a token store that throws at start-up gives the sign-in screen', async () => {
+    const fakes = installFakes();
+    await platform.keyValue.setString('user_role', 'VENDOR');
+    vi.spyOn(fakes.secureStore, 'read').mockRejectedValue(new Error('keystore unavailable'));
+    const home = await startScreen();
+    expect(isValidElement(home) && home.type).toBe(LoginScreen);
+  });
 });

@@ -35,6 +35,22 @@ vi.mock('@capacitor/filesystem', () => {
     },
   };
 });
+// The media store: albums by name, under the app's albums path unless seeded otherwise.
+const albums: { identifier: string; name: string }[] = [];
+vi.mock('@capacitor-community/media', () => ({
+  Media: {
+    getAlbums: async () => ({ albums: [...albums] }),
+    getAlbumsPath: async () => ({ path: '/storage/emulated/0/Pictures' }),
+    createAlbum: async (args: { name: string }) => {
+      fsCalls.push({ method: 'createAlbum', args });
+      albums.push({ name: args.name, identifier: `/storage/emulated/0/Pictures/${args.name}` });
+    },
+    savePhoto: async (args: unknown) => {
+      fsCalls.push({ method: 'savePhoto', args });
+      return {};
+    },
+  },
+}));
 vi.mock('@capacitor/share', () => ({
   Share: {
     share: async (args: unknown) => {
@@ -58,13 +74,13 @@ const { CapacitorFileSystem } = await import('./files');
 const { CapacitorShare } = await import('./share');
 const { CapacitorGallery } = await import('./gallery');
 const { CapacitorPermissions } = await import('./permissions');
-const { FakeNativeHelper } = await import('./fakes');
 
 beforeEach(() => {
   fsCalls.length = 0;
   stored.clear();
   publicStorage = 'prompt';
   shareError = null;
+  albums.length = 0;
   settingsAnswer = async () => ({ status: true });
 });
 
@@ -104,16 +120,24 @@ describe('Android share', () => {
 });
 
 describe('Android gallery', () => {
-  it('writes into a Pictures folder named after the album and has it indexed; indexing failures are swallowed', async () => {
-    const helper = new FakeNativeHelper();
-    helper.failing.set('scanFile', new Error('no component'));
-    const gallery = new CapacitorGallery(new CapacitorPermissions(), helper);
+  it('saves through the media store into the named album, made once and then found again', async () => {
+    // Another app's album of the same name is not ours.
+    albums.push({
+      name: 'ميرفان - حفل_ليلي',
+      identifier: '/storage/emulated/0/DCIM/other/ميرفان - حفل_ليلي',
+    });
+    const gallery = new CapacitorGallery(new CapacitorPermissions());
     expect(await gallery.hasAccess()).toBe(false);
     expect(await gallery.requestAccess()).toBe(true);
     await gallery.putImageBytes(new Uint8Array([1, 2]), 'ميرفان - حفل/ليلي', 'ticket_7');
-    const path = '/storage/emulated/0/Pictures/ميرفان - حفل_ليلي/ticket_7.png';
-    expect(of('writeFile')).toEqual([{ path, data: 'AQI=' }]);
-    expect(helper.callsOf('scanFile')).toEqual([[{ path }]]);
+    await gallery.putImageBytes(new Uint8Array([3]), 'ميرفان - حفل/ليلي', 'ticket_8.png');
+    const album = '/storage/emulated/0/Pictures/ميرفان - حفل_ليلي';
+    expect(of('createAlbum')).toEqual([{ name: 'ميرفان - حفل_ليلي' }]);
+    expect(of('savePhoto')).toEqual([
+      { path: 'data:image/png;base64,AQI=', albumIdentifier: album, fileName: 'ticket_7' },
+      { path: 'data:image/png;base64,Aw==', albumIdentifier: album, fileName: 'ticket_8' },
+    ]);
+    expect(of('writeFile')).toEqual([]);
   });
 });
 

@@ -56,7 +56,7 @@ export function createNativePlatform(): Platform {
     permissions,
     share: new CapacitorShare(),
     files,
-    gallery: new CapacitorGallery(permissions, nativeHelper),
+    gallery: new CapacitorGallery(permissions),
     links: new CapacitorLinkLauncher(),
     clipboard: new CapacitorClipboard(),
     capture: new HtmlCapture(),

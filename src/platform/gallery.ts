@@ -1,7 +1,7 @@
-import { Filesystem } from '@capacitor/filesystem';
+import { Media } from '@capacitor-community/media';
 import { downloadBytes } from './download';
 import { bytesToBase64 } from './files';
-import type { Gallery, NativeHelper, Permissions } from './types';
+import type { Gallery, Permissions } from './types';
 
 function pngName(name: string): string {
   return name.toLowerCase().endsWith('.png') ? name : `${name}.png`;
@@ -22,22 +22,23 @@ export class WebGallery implements Gallery {
   }
 }
 
-const PICTURES = '/storage/emulated/0/Pictures';
-
 /** A folder name from an album name: no separators or signs a file system refuses. */
 export function albumFolder(album: string): string {
   return album.trim().replace(/[\\/:*?"<>|]/g, '_') || '_';
 }
 
+/** The album of that name among the app's albums (Android lists albums of other apps too). */
+async function findAlbum(name: string): Promise<string | null> {
+  const [{ albums }, { path }] = await Promise.all([Media.getAlbums(), Media.getAlbumsPath()]);
+  return albums.find((a) => a.name === name && a.identifier.startsWith(path))?.identifier ?? null;
+}
+
 /**
- * Android, without a gallery plugin: the image is written into a Pictures sub-folder named after the
- * album (the gallery lists such a folder as an album) and handed to the app's media scanner.
+ * Android: saved through the system's media store into a named album. Android 10 and later refuse a
+ * write into the shared Pictures folder by path without an all-files permission.
  */
 export class CapacitorGallery implements Gallery {
-  constructor(
-    private readonly permissions: Permissions,
-    private readonly nativeHelper: NativeHelper,
-  ) {}
+  constructor(private readonly permissions: Permissions) {}
 
   async hasAccess(): Promise<boolean> {
     return (await this.permissions.status('photos')) === 'granted';
@@ -48,10 +49,18 @@ export class CapacitorGallery implements Gallery {
   }
 
   async putImageBytes(bytes: Uint8Array, album: string, name: string): Promise<void> {
-    const folder = `${PICTURES}/${albumFolder(album)}`;
-    const path = `${folder}/${albumFolder(pngName(name))}`;
-    await Filesystem.mkdir({ path: folder, recursive: true }).catch(() => undefined);
-    await Filesystem.writeFile({ path, data: bytesToBase64(bytes) });
-    await this.nativeHelper.invoke('scanFile', { path }).catch(() => undefined);
+    const albumName = albumFolder(album);
+    let identifier = await findAlbum(albumName);
+    if (identifier === null) {
+      await Media.createAlbum({ name: albumName });
+      identifier = await findAlbum(albumName);
+    }
+    if (identifier === null) throw new Error(`album "${albumName}" could not be made`);
+    await Media.savePhoto({
+      path: `data:image/png;base64,${bytesToBase64(bytes)}`,
+      albumIdentifier: identifier,
+      // The media store adds the extension.
+      fileName: albumFolder(pngName(name)).replace(/\.png$/i, ''),
+    });
   }
 }

@@ -37,8 +37,12 @@ export const ChangePasswordScreen = lazy(() =>
 export const VendorEventsScreen = lazy(() =>
   import('./vendor/vendor_events_screen').then((m) => ({ default: m.VendorEventsScreen })),
 );
+// The staff screen itself, so the event details screen can give it its event; without one it shows
+// every account, as its no-argument forwarder in ./vendor/scanner_management_screen does.
 export const ScannerManagementScreen = lazy(() =>
-  import('./vendor/scanner_management_screen').then((m) => ({ default: m.ScannerManagementScreen })),
+  import('./vendor/scanner_management/scanner_management_screen').then((m) => ({
+    default: m.ScannerManagementScreen,
+  })),
 );
 export const OperationsScreen = lazy(() =>
   import('./vendor/operations_screen').then((m) => ({ default: m.OperationsScreen })),

@@ -9,6 +9,9 @@ export const palette = {
   accentOrange: 0xffff5e1e,
   /** The theme's seed orange (start-up spinner, theme primary). */
   seedOrange: 0xffe8470a,
+  /** Pressed and hovered shades of the brand orange (the toolkit's own buttons). */
+  brandOrangeShade: 0xffd84f00,
+  brandOrangeTint: 0xfff66b1a,
   /** The theme's secondary orange. */
   secondaryOrange: 0xffff7a1a,
   /** Pale orange wash behind brand icons. */

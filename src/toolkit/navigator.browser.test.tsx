@@ -85,6 +85,16 @@ describe('navigator', () => {
     expect(text()).toContain('sticky');
   });
 
+  it('keeps a sheet that blocks back when its barrier is tapped', async () => {
+    const { navigator } = mountApp(<p>home</p>);
+    void showModalBottomSheet(<Blocking />);
+    await tick();
+    (document.querySelector('[data-testid="tk-barrier"]') as HTMLElement).click();
+    await tick();
+    expect(navigator.routes).toHaveLength(2);
+    expect(text()).toContain('blocking');
+  });
+
   it('keeps the page under the top mounted, with its state and timer', async () => {
     const { navigator } = mountApp(<Counter label="below" />);
     await new Promise((r) => setTimeout(r, 70));

@@ -23,7 +23,10 @@ function Barrier({ route, navigator }: { route: RouteEntry; navigator: Navigator
       data-testid="tk-barrier"
       style={{ background: route.options.barrierColor ?? DEFAULT_BARRIER }}
       onClick={() => {
-        if (dismissible && route.isCurrent) navigator.removeRoute(route);
+        if (!dismissible || !route.isCurrent) return;
+        // A route that holds back (a save under way) holds its barrier too.
+        if ([...route.backBlockers].some((b) => b.blocked())) return;
+        navigator.removeRoute(route);
       }}
     />
   );
@@ -45,7 +48,14 @@ function useTitleName(surface: RefObject<HTMLElement | null>, label: string | un
   useLayoutEffect(() => {
     const el = surface.current;
     if (!el || label) return;
+    const describe = () => {
+      const text = el.querySelector<HTMLElement>('[data-dialog-description]');
+      if (!text) return;
+      if (!text.id) text.id = `tk-text-${Math.random().toString(36).slice(2)}`;
+      el.setAttribute('aria-describedby', text.id);
+    };
     const name = () => {
+      describe();
       const named = el.querySelector<HTMLElement>('[data-dialog-name]');
       if (named) {
         el.setAttribute('aria-label', named.dataset.dialogName ?? '');

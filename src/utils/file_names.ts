@@ -5,14 +5,20 @@ export const MIRVAN_BASE_DIRECTORY = `/storage/emulated/0/Download/${BRAND_FOLDE
 // The nine signs no file system of ours accepts, and control characters.
 // eslint-disable-next-line no-control-regex
 const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
+// Embeddings, overrides and isolates: they can make "gpj.exe" read as "exe.jpg".
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+/** Longest path part, in characters (a surrogate pair is one). */
+export const MAX_PATH_PART = 120;
 
 /**
  * One safe path part from outside input (an event name, a name from an address, a ticket number): trimmed,
- * separators, the nine signs and control characters replaced by "_", and never "." or "..". The same
- * value goes to the folder, the album, the native helper and the texts that name the folder.
+ * separators, the nine signs and control characters replaced by "_", bidirectional controls removed, at
+ * most 120 characters, and never "." or "..". The same value goes to the folder, the album, the native
+ * helper and the texts that name the folder.
  */
 export function sanitizePathPart(name: string): string {
-  const safe = name.trim().replace(UNSAFE, '_');
+  const cleaned = name.replace(BIDI_CONTROLS, '').trim().replace(UNSAFE, '_');
+  const safe = Array.from(cleaned).slice(0, MAX_PATH_PART).join('').trim();
   return safe === '.' || safe === '..' ? safe.replace(/\./g, '_') : safe;
 }
 

@@ -23,6 +23,14 @@ describe('sanitizePathPart', () => {
     ['line\nbreak\u0000\u007f', 'line_break__'],
     ['', ''],
     ['   ', ''],
+    // Bidirectional controls go: "\u202egpj.exe" would read as "exe.jpg".
+    ['\u202egpj.exe', 'gpj.exe'],
+    ['a\u202a\u202b\u202c\u202db\u2066\u2067\u2068\u2069c', 'abc'],
+    ['\u2066 .. \u2069', '__'],
+    ['ح'.repeat(130), 'ح'.repeat(120)],
+    // Capped by characters: a pair of surrogates is never cut in half.
+    ['a' + '😀'.repeat(130), 'a' + '😀'.repeat(119)],
+    ['x'.repeat(119) + ' y', 'x'.repeat(119)],
   ])('%j becomes %j', (name, safe) => {
     expect(sanitizePathPart(name)).toBe(safe);
   });

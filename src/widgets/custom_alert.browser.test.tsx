@@ -38,12 +38,16 @@ afterEach(() => {
 });
 
 describe('CustomAlert', () => {
-  it('is named by its title and has no serious accessibility finding', async () => {
+  it('is an alert named by its title, described by its message, and has no serious accessibility finding', async () => {
     mountApp(<p>home</p>);
     void CustomAlert.show({ ...base, onConfirm: () => {} });
     await tick();
     const box = document.querySelector('.tk-dialog')!;
+    expect(box.getAttribute('role')).toBe('alertdialog');
     expect(document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent).toBe(base.titleText);
+    expect(document.getElementById(box.getAttribute('aria-describedby')!)?.textContent).toBe(
+      base.messageText,
+    );
     await expectAccessible();
   });
 

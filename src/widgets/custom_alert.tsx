@@ -75,6 +75,7 @@ export function CustomAlert({
       <div style={{ width: '100%', marginTop: 16 }}>
         {content ?? (
           <div
+            data-dialog-description
             style={{
               ...MirvanTheme.tajawal({
                 fontSize: 13,
@@ -143,6 +144,8 @@ CustomAlert.show = async (props: CustomAlertProps): Promise<void> => {
   if (!maybeRootNavigator()) return;
   await showDialog(<CustomAlert {...props} />, {
     barrierDismissible: false,
+    // A question the user must answer before going on.
+    role: 'alertdialog',
     surfaceStyle: { maxWidth: 'calc(100% - 48px)' },
   });
 };

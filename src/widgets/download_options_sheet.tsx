@@ -212,7 +212,7 @@ function _buildOptionCard({
         width: '100%',
         boxSizing: 'border-box',
         padding: 14,
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${argb(palette.slate200)}`,
         borderRadius: 16,
         background: argb(palette.white),
         textAlign: 'start',
@@ -354,7 +354,7 @@ function DownloadOptionsContent({
         style={{
           background: argb(palette.white),
           borderRadius: 16,
-          border: '1px solid #E2E8F0',
+          border: `1px solid ${argb(palette.slate200)}`,
           padding: 14,
         }}
       >

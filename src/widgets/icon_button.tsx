@@ -42,7 +42,7 @@ export function IconButton({
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={label || undefined}
       title={tooltip ? label : undefined}
       data-testid={testId}
       disabled={disabled}

@@ -36,6 +36,7 @@ beforeEach(() => {
   vi.spyOn(ApiService, 'isScannerSuspended').mockImplementation(async () => suspended.shift() ?? false);
   vi.spyOn(ApiService, 'logoutSuspendedScanner').mockResolvedValue(undefined);
   vi.spyOn(ApiService, 'verifyTicket').mockResolvedValue({ success: true });
+  vi.spyOn(ApiService, 'getEventTickets').mockResolvedValue({ success: true, data: [], meta: { total: 0 } });
 });
 
 afterEach(() => {
@@ -132,7 +133,8 @@ describe('the gate staff home', () => {
     await until(() => calls.length === 4);
 
     $('event-card')!.click();
-    await until(() => navigator.routes.length === 2);
+    // The ticket lists load as a chunk of their own the first time.
+    await until(() => navigator.routes.length === 2, 10000);
     navigator.pop();
     await until(() => calls.length === 6);
   });

@@ -1,6 +1,222 @@
-// PLACEHOLDER: the gate staff's ticket lists of one event are built in their own issue.
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
+import { chevronForward, qrCodeOutline, sync } from 'ionicons/icons';
+import { ApiService } from '../../requests/api_service';
+import { firstMember, textOf, type JsonObject } from '../../requests/answers';
+import { rootNavigator, useMounted, useRoute } from '../../toolkit';
+import { argb } from '../../theme/colors';
+import { MirvanTheme } from '../../theme/mirvan_theme';
+import { palette } from '../../theme/palette';
+import { ScannerScreen } from '../lazy_screens';
+import { InvitationSearchBarWidget } from '../vendor/invitation_management/widgets/invitation_search_bar_widget';
+import { InvitationTabListView } from '../vendor/invitation_management/widgets/invitation_tab_list_view';
+import { BrandWatermark } from '../vendor/invitation_management/widgets/list_chrome';
+import { IconButton } from '../../widgets/icon_button';
+import { BACK_LABEL } from '../event_details/event_details_texts';
+import { ScrollController } from '../vendor/invitation_management/widgets/scroll_controller';
+import { TabController, TabPager, useTabIndex } from '../vendor/invitation_management/widgets/tab_pager';
+import { useTicketTabs } from '../vendor/invitation_management/use_ticket_tabs';
 
-export function ScannerEventInvitationsScreen({ eventName }: { eventId: string; eventName: string }) {
-  return <PlaceholderScreen title={eventName} />;
+export const OPEN_CAMERA_TEXT = 'فتح كاميرا مسح التذاكر';
+export const REFRESH_LABEL = 'تحديث';
+const TAB_LABELS = ['الكل', 'حضر', 'معلق', 'ملغي'];
+export const tabLabel = (tab: number, total: number) => TAB_LABELS[tab] + ' (' + total + ')';
+const LOAD_AHEAD_PX = 200;
+const noop = () => {};
+
+/** The loaded tickets whose name, phone or code holds the search, in order. */
+export function _getFilteredTickets(list: JsonObject[], search: string): JsonObject[] {
+  const needle = search.trim().toLowerCase();
+  if (!needle) return list;
+  const text = (t: JsonObject, ...keys: string[]) => textOf(firstMember(t, ...keys), '').toLowerCase();
+  return list.filter(
+    (t) =>
+      text(t, 'guestName', 'name').includes(needle) ||
+      text(t, 'phone').includes(needle) ||
+      text(t, 'ticketCode', 'ticket_code', 'code').includes(needle),
+  );
+}
+
+/** A gate-staff member's read-only ticket lists of one assigned event. */
+export function ScannerEventInvitationsScreen({
+  eventId,
+  eventName,
+}: {
+  eventId: string;
+  eventName: string;
+}) {
+  const route = useRoute();
+  const mounted = useMounted();
+  const [_tabController] = useState(() => new TabController(4));
+  const [scrollControllers] = useState(() => TAB_LABELS.map(() => new ScrollController()));
+  const [searchText, setSearchText] = useState('');
+  // The search applied by the last search or clear; later pages and the local narrowing use it.
+  const [appliedTerm, setAppliedTerm] = useState('');
+  const appliedRef = useRef('');
+  const tabs = useTicketTabs(eventId);
+  const shownTab = useTabIndex(_tabController);
+
+  const _fetchTabTickets = (t: number, { isLoadMore = false, auto = false } = {}) =>
+    isLoadMore ? (tabs.loadMore(t, auto), Promise.resolve()) : tabs.refresh(t, appliedRef.current);
+  const _refreshAllTabs = () => {
+    for (let t = 0; t < 4; t++) void tabs.refresh(t, appliedRef.current);
+  };
+  const applySearch = (term: string) => {
+    appliedRef.current = term;
+    setAppliedTerm(term);
+    _refreshAllTabs();
+  };
+
+  const started = useRef(false);
+  const _ensureDataFetched = () => {
+    if (started.current) return;
+    started.current = true;
+    _refreshAllTabs();
+  };
+  // Before the lists' own effects, so that they see the tabs already loading.
+  useLayoutEffect(() => _ensureDataFetched(), []);
+
+  useEffect(() => {
+    void ApiService.isScannerSuspended().then((suspended) => {
+      if (suspended && mounted()) void ApiService.logoutSuspendedScanner(mounted);
+    });
+    const offs = scrollControllers.map((c, t) =>
+      c.addListener(() => {
+        const s = tabs.tab(t);
+        if (c.offset >= c.maxScrollExtent - LOAD_AHEAD_PX && !s.loading && s.hasMore) tabs.loadMore(t, true);
+      }),
+    );
+    return () => offs.forEach((off) => off());
+  }, []);
+
+  const _openScanner = async () => {
+    await rootNavigator().push(<ScannerScreen eventId={eventId} eventName={eventName} />);
+    if (mounted()) _refreshAllTabs();
+  };
+
+  const pages = tabs.tabs.map((s, t) => (
+    <InvitationTabListView
+      key={t}
+      tabIndex={t}
+      tickets={_getFilteredTickets(s.tickets, appliedTerm)}
+      isLoading={s.loading}
+      hasMore={s.hasMore}
+      loadFailed={s.failed}
+      scrollController={scrollControllers[t]}
+      userRole="SCANNER"
+      onRefresh={() => _fetchTabTickets(t)}
+      onLoadMore={(auto) => void _fetchTabTickets(t, { isLoadMore: true, auto })}
+      onEdit={noop}
+      onDelete={noop}
+    />
+  ));
+
+  return (
+    <div
+      dir="rtl"
+      data-testid="scanner-event-invitations"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
+    >
+      <header style={{ background: '#FFFFFF', flex: 'none' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }}>
+          <IconButton
+            label={BACK_LABEL}
+            icon={chevronForward}
+            color={0xff334155}
+            iconSize={22}
+            onClick={() => route.close()}
+          />
+          <h1
+            style={{
+              flex: 1,
+              margin: 0,
+              textAlign: 'center',
+              ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }),
+            }}
+          >
+            {eventName}
+          </h1>
+          <IconButton
+            label={REFRESH_LABEL}
+            testId="staff-tickets-refresh"
+            icon={sync}
+            color={0xff334155}
+            onClick={_refreshAllTabs}
+          />
+        </div>
+        <div role="tablist" style={{ display: 'flex' }}>
+          {tabs.tabs.map((s, t) => {
+            const selected = t === shownTab;
+            return (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                data-tab={t}
+                onClick={() => _tabController.animateTo(t)}
+                style={{
+                  flex: 1,
+                  padding: '10px 0',
+                  border: 'none',
+                  background: 'none',
+                  borderBottom: `2.5px solid ${selected ? argb(palette.accentOrange) : 'transparent'}`,
+                  cursor: 'pointer',
+                  ...MirvanTheme.tajawal({
+                    fontSize: 13,
+                    fontWeight: selected ? 800 : 600,
+                    color: selected ? palette.accentOrange : palette.slate500,
+                  }),
+                }}
+              >
+                {tabLabel(t, s.total)}
+              </button>
+            );
+          })}
+        </div>
+      </header>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <BrandWatermark />
+        <InvitationSearchBarWidget
+          searchController={{ text: searchText, setText: setSearchText }}
+          onSearch={() => applySearch(searchText.trim())}
+          onClear={() => {
+            setSearchText('');
+            applySearch('');
+          }}
+        />
+        <TabPager controller={_tabController} pages={pages} />
+      </div>
+      <footer
+        style={{
+          background: '#FFFFFF',
+          borderTop: `1px solid ${argb(palette.grey200)}`,
+          padding: '10px 16px',
+          flex: 'none',
+        }}
+      >
+        <button
+          type="button"
+          data-testid="staff-tickets-camera"
+          onClick={() => void _openScanner()}
+          style={{
+            width: '100%',
+            height: 50,
+            border: 'none',
+            borderRadius: 14,
+            background: argb(palette.accentOrange),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            cursor: 'pointer',
+            ...MirvanTheme.tajawal({ color: palette.white, fontSize: 15, fontWeight: 800 }),
+          }}
+        >
+          <IonIcon icon={qrCodeOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+          {OPEN_CAMERA_TEXT}
+        </button>
+      </footer>
+    </div>
+  );
 }

@@ -3,10 +3,11 @@ import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
+import { ellipsis } from '../../theme/theme_defaults';
 
 /** The small pieces the gate staff's home and profile share. */
 
-export const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export { ellipsis };
 
 export const card = (radius: number): CSSProperties => ({
   background: argb(palette.white),

@@ -131,6 +131,26 @@ describe('the operations log', () => {
     expect($('operations-more')).toBeNull();
   });
 
+  it('loads the next page when scrolled near the end, once, until the total is reached', async () => {
+    const jobs = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ id: from + i, status: 'FAILED', error: `e${from + i}` }));
+    vi.mocked(ApiService.getJobs).mockImplementation(
+      async (p) =>
+        ({ success: true, data: { jobs: p === 1 ? jobs(1, 10) : jobs(11, 2), total: 12 } }) as never,
+    );
+    await openLog();
+    expect($('operations-more')).not.toBeNull();
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    await until(() => all('job-card').length === 12);
+    expect(vi.mocked(ApiService.getJobs).mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect($('operations-more')).toBeNull();
+    scroller.scrollTop = 0;
+    scroller.scrollTop = scroller.scrollHeight;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(vi.mocked(ApiService.getJobs)).toHaveBeenCalledTimes(2);
+  });
+
   it('follows a job it was opened with, and asks nothing once closed', async () => {
     single.j1 = { success: true, data: { id: 'j1', status: 'QUEUED' } };
     const { navigator, closed } = await openLog({ jobId: 'j1' });

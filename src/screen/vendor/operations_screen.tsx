@@ -3,7 +3,7 @@ import { IonContent } from '../../toolkit/ionic/ion_content';
 import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refresher';
 import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
-import { arrowForward, hourglassOutline, informationCircle, swapHorizontal, sync } from 'ionicons/icons';
+import { chevronForward, hourglassOutline, informationCircle, swapHorizontal, sync } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
 import { snackBars, useMounted, useRoute } from '../../toolkit';
 import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
@@ -126,7 +126,7 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
           tooltip
           testId="operations-back"
           label={BACK_NAME}
-          icon={arrowForward}
+          icon={chevronForward}
           background={palette.grey200}
           onClick={() => route.close()}
         />

@@ -1,7 +1,6 @@
-// PLACEHOLDER: replaced by the real screen in its own change.
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
-import { SCANNERS_LABEL } from '../../widgets/mirvan_drawer';
+import { ScannerManagementScreen as EventStaffScreen } from './scanner_management/scanner_management_screen';
 
+/** The staff accounts for all events: the home and the drawer open this one. */
 export function ScannerManagementScreen() {
-  return <PlaceholderScreen title={SCANNERS_LABEL} />;
+  return <EventStaffScreen />;
 }

@@ -6,6 +6,6 @@ defineCustomElement();
 export type IonContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 
 export const IonContent = ionComponent<
-  { scrollEvents?: boolean; onIonScroll?: (e: CustomEvent) => void },
+  { scrollEvents?: boolean; scrollY?: boolean; onIonScroll?: (e: CustomEvent) => void },
   IonContentElement
 >('ion-content', { onIonScroll: 'ionScroll' });

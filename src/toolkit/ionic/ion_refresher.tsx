@@ -8,7 +8,10 @@ defineContent();
 export type RefresherEvent = CustomEvent<{ complete(): void }>;
 
 /** Pull-to-refresh: `onIonRefresh` gets the event whose `detail.complete()` ends the pull. */
-export const IonRefresher = ionComponent<{ onIonRefresh?: (e: RefresherEvent) => void }>('ion-refresher', {
-  onIonRefresh: 'ionRefresh',
-});
+export const IonRefresher = ionComponent<{ pullFactor?: number; onIonRefresh?: (e: RefresherEvent) => void }>(
+  'ion-refresher',
+  {
+    onIonRefresh: 'ionRefresh',
+  },
+);
 export const IonRefresherContent = ionComponent('ion-refresher-content');

@@ -20,6 +20,7 @@ import {
   ENTRY_RATE_TEXT,
   TOTAL_INVITATIONS_TEXT,
 } from '../event_details_texts';
+import { ellipsis } from '../../../theme/theme_defaults';
 
 export const cardStyle: CSSProperties = {
   background: argb(palette.white),
@@ -27,7 +28,6 @@ export const cardStyle: CSSProperties = {
   padding: 16,
   boxShadow: boxShadowCss(MirvanTheme.cardShadow),
 };
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function IconTile({
   icon,

@@ -6,6 +6,7 @@ import { argb, type Color } from '../../../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import './vendor_ui.css';
+import { ellipsis } from '../../../theme/theme_defaults';
 
 /** Pieces the organizer's home, events list and add form share. */
 
@@ -14,7 +15,7 @@ export const REFRESH_LABEL = 'تحديث';
 
 const LOGO_CHAIN = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
 
-export const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export { ellipsis };
 
 export const whiteCard = (radius: number): CSSProperties => ({
   background: argb(palette.white),

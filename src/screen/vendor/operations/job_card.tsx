@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import {
   alertCircle,
@@ -24,6 +24,7 @@ import { palette } from '../../../theme/palette';
 import { TICKETS_SUFFIX } from '../../common/shared_texts';
 import { _formatArabicDate, jobCardView, progressFillFraction, type JobCardView } from './job_card_view';
 import './operations.css';
+import { ellipsis } from '../../../theme/theme_defaults';
 
 export const STATUS_DONE = 'مكتمل';
 export const STATUS_FAILED = 'فشل';
@@ -40,8 +41,6 @@ export const DOWNLOAD_LABEL = 'تحميل الملف المولد';
 export const EXPIRED_TITLE = 'انتهت صلاحية رابط التحميل';
 export const EXPIRED_TEXT = 'يُحذف الملف تلقائياً بعد 24 ساعة من الإنشاء';
 const TABS = '\t\t\t';
-
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export function RotatingSyncIcon({ color }: { color: number }) {
   return (

@@ -1,0 +1,361 @@
+import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  createOutline,
+  folderOpenOutline,
+  pricetagOutline,
+  qrCodeOutline,
+  shareSocialOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import type { JsonObject } from '../../../../requests/answers';
+import { argb, withOpacity } from '../../../../theme/colors';
+import { MirvanTheme, boxShadowCss } from '../../../../theme/mirvan_theme';
+import { palette } from '../../../../theme/palette';
+import { cardView } from './invitation_card_rules';
+import { InlineIcon } from './inline_icon';
+import './invitation_lists.css';
+import { STUB_WIDTH, _buildTicketPath, stubDashes } from './ticket_shape';
+
+export const ENTRY_CODE_LABEL = 'رمز الدخول';
+export const NUMBER_CHIP_PREFIX = 'رقم الدعوة: ';
+export const VIP_LABEL = 'VIP مميز';
+export const NORMAL_LABEL = 'عادي';
+export const SHARED_BADGE = 'تمت مشاركتها';
+export const LOG_LABEL = 'السجل';
+export const logLabel = (count: number) => (count < 1 ? LOG_LABEL : LOG_LABEL + ' (' + count + ')');
+export const EDIT_LABEL = 'تعديل الدعوة';
+export const DELETE_LABEL = 'حذف الدعوة';
+export const SHARE_LABEL = 'مشاركة الدعوة';
+
+export interface InvitationCardProps {
+  ticket: JsonObject;
+  index: number;
+  userRole: string;
+  onQrTap?: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+  onShare?: () => void;
+  onShowLog?: () => void;
+}
+
+/**
+ * The outline under the card (shadow, white fill, stroke, the stub's dashed divider) and the clip of its
+ * content. Both follow the card's size, set on the elements directly so a resize draws without a render;
+ * the clip is only rebuilt for a new size.
+ */
+function useTicketShape() {
+  const box = useRef<HTMLDivElement>(null);
+  const outline = useRef<SVGPathElement>(null);
+  const dashes = useRef<SVGPathElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let last = '';
+    // The observer's own sizes: reading the element's would force a layout for every card built.
+    const ro = new ResizeObserver(([entry]) => {
+      const size = entry.borderBoxSize?.[0];
+      const w = Math.round(size ? size.inlineSize : entry.contentRect.width);
+      const h = Math.round(size ? size.blockSize : entry.contentRect.height);
+      if (!w || !h || `${w}x${h}` === last) return;
+      last = `${w}x${h}`;
+      const d = _buildTicketPath(w, h);
+      outline.current?.setAttribute('d', d);
+      dashes.current?.setAttribute('d', stubDashes(h));
+      if (content.current) content.current.style.clipPath = `path('${d}')`;
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return { box, outline, dashes, content };
+}
+
+function TicketPainter({
+  outlineColor,
+  dashColor,
+  outline,
+  dashes,
+}: {
+  outlineColor: number;
+  dashColor: number;
+  outline: React.RefObject<SVGPathElement | null>;
+  dashes: React.RefObject<SVGPathElement | null>;
+}) {
+  return (
+    <svg
+      aria-hidden="true"
+      width="100%"
+      height="100%"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'visible',
+        filter: `drop-shadow(0 4px 8px ${withOpacity(0xfff97316, 0.07)})`,
+      }}
+    >
+      <path
+        ref={outline}
+        fill="#FFFFFF"
+        stroke={argb(outlineColor)}
+        strokeWidth={outlineColor === palette.accentOrange ? 1.6 : 1.1}
+      />
+      <path ref={dashes} stroke={argb(dashColor)} strokeWidth={1.2} fill="none" />
+    </svg>
+  );
+}
+
+const chip = (color: number, bg: number, border: number | null): CSSProperties => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: '3px 8px',
+  borderRadius: 6,
+  background: argb(bg),
+  border: border === null ? 'none' : `0.8px solid ${argb(border)}`,
+  ...MirvanTheme.tajawal({ color, fontSize: 11, fontWeight: 700 }),
+  whiteSpace: 'nowrap',
+});
+
+function ActionButton({
+  label,
+  icon,
+  color,
+  text,
+  onClick,
+  testId,
+}: {
+  label: string;
+  icon: string;
+  color: number;
+  text?: string;
+  onClick?: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={text ? undefined : label}
+      data-testid={testId}
+      onClick={() => onClick?.()}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        background: 'none',
+        border: 'none',
+        padding: '8px 10px',
+        cursor: 'pointer',
+        color: argb(color),
+        ...MirvanTheme.tajawal({ color, fontSize: 12, fontWeight: 700 }),
+      }}
+    >
+      <InlineIcon icon={icon} size={18} color={color} />
+      {text}
+    </button>
+  );
+}
+
+/** One ticket drawn as a paper ticket with its stub. */
+export const InvitationCardWidget = memo(function InvitationCardWidget({
+  ticket,
+  index,
+  userRole,
+  onQrTap,
+  onEdit,
+  onDelete,
+  onShare,
+  onShowLog,
+}: InvitationCardProps) {
+  const view = cardView(ticket, index);
+  const isVendor = userRole === 'VENDOR';
+  const shape = useTicketShape();
+  const outlineColor = view.isShared ? palette.accentOrange : 0xffffd5c4;
+  const dashColor = view.isShared ? 0xffffccba : palette.slate200;
+
+  const stubContent: ReactNode = (
+    <>
+      <span
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 12,
+          background: argb(palette.paleOrange),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <InlineIcon icon={qrCodeOutline} size={24} color={palette.accentOrange} />
+      </span>
+      <span style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 10, fontWeight: 600 })}>
+        {ENTRY_CODE_LABEL}
+      </span>
+    </>
+  );
+  const stubStyle: CSSProperties = {
+    width: STUB_WIDTH,
+    flex: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    padding: '12px 0',
+    background: 'none',
+    border: 'none',
+  };
+
+  return (
+    <div
+      data-testid="invitation-card"
+      data-ticket-id={String(ticket.id ?? '')}
+      data-shared={view.isShared || undefined}
+      style={{ paddingTop: view.isShared ? 10 : 0, paddingBottom: 14 }}
+    >
+      <div ref={shape.box} style={{ position: 'relative' }}>
+        <TicketPainter
+          outlineColor={outlineColor}
+          dashColor={dashColor}
+          outline={shape.outline}
+          dashes={shape.dashes}
+        />
+        <div ref={shape.content} style={{ position: 'relative' }}>
+          <div dir="ltr" style={{ display: 'flex', alignItems: 'stretch' }}>
+            {isVendor ? (
+              <button
+                type="button"
+                data-testid="card-qr"
+                aria-label={ENTRY_CODE_LABEL}
+                onClick={() => onQrTap?.()}
+                style={{ ...stubStyle, cursor: 'pointer' }}
+              >
+                {stubContent}
+              </button>
+            ) : (
+              <div style={stubStyle}>{stubContent}</div>
+            )}
+            <div
+              dir="rtl"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                padding: '12px 14px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 8,
+              }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+                <span
+                  data-testid="card-number"
+                  style={chip(palette.slate600, palette.slate100, palette.slate200)}
+                >
+                  <InlineIcon icon={pricetagOutline} size={12} color={palette.slate600} />
+                  {NUMBER_CHIP_PREFIX + view.number}
+                </span>
+                <span
+                  data-testid="card-status"
+                  style={{
+                    ...chip(view.status.color, view.status.bgColor, view.status.borderColor),
+                    borderRadius: 20,
+                  }}
+                >
+                  {view.status.text}
+                </span>
+              </div>
+              <div
+                data-testid="card-title"
+                style={{
+                  ...MirvanTheme.tajawal({ color: palette.accentOrange, fontSize: 15, fontWeight: 800 }),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {view.title}
+              </div>
+              <div>
+                {view.isVip ? (
+                  <span style={chip(0xff7c3aed, 0xfff5f3ff, 0xffddd6fe)}>{VIP_LABEL}</span>
+                ) : (
+                  <span style={chip(palette.slate600, palette.grey200, null)}>{NORMAL_LABEL}</span>
+                )}
+              </div>
+            </div>
+          </div>
+          {isVendor && (
+            <>
+              <div style={{ height: 0.8, background: argb(view.isShared ? 0xffffe4d6 : palette.grey200) }} />
+              <div
+                dir="rtl"
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-around',
+                  alignItems: 'center',
+                  padding: '2px 8px',
+                }}
+              >
+                <ActionButton
+                  testId="card-edit"
+                  label={EDIT_LABEL}
+                  icon={createOutline}
+                  color={palette.info}
+                  onClick={onEdit}
+                />
+                <ActionButton
+                  testId="card-delete"
+                  label={DELETE_LABEL}
+                  icon={trashOutline}
+                  color={palette.failure}
+                  onClick={onDelete}
+                />
+                <ActionButton
+                  testId="card-share"
+                  label={SHARE_LABEL}
+                  icon={shareSocialOutline}
+                  color={palette.slate500}
+                  onClick={onShare}
+                />
+                <ActionButton
+                  testId="card-log"
+                  label={LOG_LABEL}
+                  icon={folderOpenOutline}
+                  color={view.handOuts < 1 ? palette.slate500 : palette.info}
+                  text={logLabel(view.handOuts)}
+                  onClick={onShowLog}
+                />
+              </div>
+            </>
+          )}
+        </div>
+        {view.isShared && (
+          <span
+            data-testid="card-shared-badge"
+            style={{
+              position: 'absolute',
+              top: -10,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              padding: '2px 12px',
+              borderRadius: 20,
+              background: argb(palette.accentOrange),
+              boxShadow: boxShadowCss([
+                {
+                  color: withOpacity(palette.accentOrange, 0.35),
+                  offsetX: 0,
+                  offsetY: 2,
+                  blurRadius: 6,
+                  spreadRadius: 0,
+                },
+              ]),
+              ...MirvanTheme.tajawal({ color: palette.white, fontSize: 10.5, fontWeight: 800 }),
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {SHARED_BADGE}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,316 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent } from '../../../../toolkit/ionic/ion_content';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
+import { IonRefresher, IonRefresherContent } from '../../../../toolkit/ionic/ion_refresher';
+import { ticketOutline } from 'ionicons/icons';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { JsonObject } from '../../../../requests/answers';
+import { argb } from '../../../../theme/colors';
+import { MirvanTheme } from '../../../../theme/mirvan_theme';
+import { palette } from '../../../../theme/palette';
+import { ProgressSpinner } from '../../../../widgets/progress_spinner';
+import { InvitationCardWidget } from './invitation_card_widget';
+import { emptyTexts } from './invitation_card_rules';
+import type { ScrollController } from './scroll_controller';
+import './invitation_lists.css';
+
+export const FETCHING_REST_TEXT = 'جاري جلب بقية التذاكر...';
+export const SHOW_MORE_LABEL = 'عرض المزيد';
+export const PAGE_FAILED_TEXT = 'تعذر جلب التذاكر. اسحب القائمة للتحديث أو اضغط لإعادة المحاولة';
+export const RETRY_LABEL = 'إعادة المحاولة';
+
+const AUTO_LOAD_BELOW = 6;
+
+type TicketAction = (ticket: JsonObject) => void;
+type CardActions = Record<'onEdit' | 'onDelete' | 'onQrTap' | 'onShare' | 'onShowLog', () => void>;
+
+export interface InvitationTabListViewProps {
+  tabIndex: number;
+  tickets: JsonObject[];
+  isLoading: boolean;
+  hasMore: boolean;
+  /** The last page failed: no page is asked for by itself until a person asks. */
+  loadFailed?: boolean;
+  scrollController: ScrollController;
+  userRole: string;
+  onRefresh: () => Promise<void>;
+  /** `auto` when the list asks by itself rather than on a tap. */
+  onLoadMore: (auto: boolean) => void;
+  onEdit: TicketAction;
+  onDelete: TicketAction;
+  onQrTap?: TicketAction;
+  onShare?: TicketAction;
+  onShowLog?: TicketAction;
+  distributionFilter?: string | null;
+}
+
+const centred = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 12,
+} as const;
+
+const orangeSpinner = <ProgressSpinner size={32} strokeWidth={3} color={palette.accentOrange} />;
+
+function outlinedButton(label: string, onClick: () => void, testId: string): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        border: `1.2px solid ${argb(palette.accentOrange)}`,
+        borderRadius: 12,
+        background: 'transparent',
+        padding: '8px 20px',
+        cursor: 'pointer',
+        ...MirvanTheme.tajawal({ color: palette.accentOrange, fontSize: 13, fontWeight: 700 }),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** Pull to refresh over a scrolling element that the screen's controller watches. */
+function Refreshable({
+  onRefresh,
+  scrollController,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  scrollController: ScrollController;
+  children: (scrollElement: HTMLDivElement | null) => ReactNode;
+}) {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      scrollController.attach(node);
+      setEl(node);
+    },
+    [scrollController],
+  );
+  return (
+    <IonContent scrollY={false} style={{ ['--background' as string]: 'transparent' }}>
+      <IonRefresher
+        slot="fixed"
+        pullFactor={1}
+        onIonRefresh={(e) => void onRefresh().finally(() => e.detail.complete())}
+      >
+        <IonRefresherContent style={{ color: argb(palette.accentOrange) }} />
+      </IonRefresher>
+      <div
+        className="ion-content-scroll-host invitation-list-scroll"
+        data-testid="invitation-list-scroll"
+        ref={attach}
+      >
+        {children(el)}
+      </div>
+    </IonContent>
+  );
+}
+
+function VirtualTickets({
+  scrollElement,
+  props,
+}: {
+  scrollElement: HTMLDivElement | null;
+  props: InvitationTabListViewProps;
+}) {
+  const { tickets, hasMore, isLoading, loadFailed, onLoadMore } = props;
+  const rows = tickets.length + (hasMore ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => (props.userRole === 'VENDOR' ? 170 : 130),
+    overscan: 3,
+    useFlushSync: false,
+    paddingStart: 12,
+    paddingEnd: 12,
+  });
+  // Bound once per ticket and reading the latest actions, so a scroll re-renders no card that stays.
+  const latest = useRef(props);
+  latest.current = props;
+  const [bound] = useState(() => new WeakMap<JsonObject, CardActions>());
+  const actionsOf = (t: JsonObject): CardActions => {
+    let a = bound.get(t);
+    if (!a) {
+      a = {
+        onEdit: () => latest.current.onEdit(t),
+        onDelete: () => latest.current.onDelete(t),
+        onQrTap: () => latest.current.onQrTap?.(t),
+        onShare: () => latest.current.onShare?.(t),
+        onShowLog: () => latest.current.onShowLog?.(t),
+      };
+      bound.set(t, a);
+    }
+    return a;
+  };
+
+  return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const ticket = tickets[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 16,
+              right: 16,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {ticket ? (
+              <InvitationCardWidget
+                ticket={ticket}
+                index={item.index}
+                userRole={props.userRole}
+                {...actionsOf(ticket)}
+              />
+            ) : (
+              <div
+                data-testid="list-footer"
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: '8px 0 16px',
+                }}
+              >
+                {isLoading ? (
+                  orangeSpinner
+                ) : loadFailed ? (
+                  <>
+                    <div
+                      role="alert"
+                      style={{
+                        ...MirvanTheme.tajawal({
+                          color: palette.failureDark,
+                          fontSize: 12.5,
+                          fontWeight: 600,
+                        }),
+                        textAlign: 'center',
+                      }}
+                    >
+                      {PAGE_FAILED_TEXT}
+                    </div>
+                    {outlinedButton(RETRY_LABEL, () => onLoadMore(false), 'list-retry')}
+                  </>
+                ) : (
+                  outlinedButton(SHOW_MORE_LABEL, () => onLoadMore(false), 'list-more')
+                )}
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function EmptyState({
+  tabIndex,
+  distributionFilter,
+}: {
+  tabIndex: number;
+  distributionFilter?: string | null;
+}) {
+  const [title, subtitle] = emptyTexts(tabIndex, distributionFilter);
+  const [broken, setBroken] = useState(false);
+  return (
+    <div
+      data-testid="invitation-empty"
+      style={{ ...centred, height: '55vh', padding: '0 24px', textAlign: 'center', gap: 10 }}
+    >
+      {broken ? (
+        <div
+          style={{
+            width: 72,
+            height: 72,
+            borderRadius: 36,
+            background: argb(palette.paleOrange),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <IonIcon
+            icon={ticketOutline}
+            aria-hidden="true"
+            style={{ fontSize: 34, color: argb(palette.accentOrange) }}
+          />
+        </div>
+      ) : (
+        <img
+          src="assets/images/no_invitations.png"
+          alt=""
+          width={190}
+          height={140}
+          style={{ objectFit: 'contain' }}
+          onError={() => setBroken(true)}
+        />
+      )}
+      <div style={MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 })}>{title}</div>
+      <div style={MirvanTheme.tajawal({ fontSize: 13, color: palette.slate500, height: 1.5 })}>
+        {subtitle}
+      </div>
+    </div>
+  );
+}
+
+/** The body of one status tab. The screen owns the data, the paging flags and the scroll controller. */
+export function InvitationTabListView(props: InvitationTabListViewProps) {
+  const { tickets, isLoading, hasMore, loadFailed, onLoadMore } = props;
+  const autoLoad = !isLoading && hasMore && !loadFailed && tickets.length < AUTO_LOAD_BELOW;
+  // Asked again after every build that still meets the condition; the screen's loading flag ends it.
+  useEffect(() => {
+    if (autoLoad) onLoadMore(true);
+  });
+
+  if (isLoading && tickets.length === 0)
+    return (
+      <div style={centred} data-testid="invitation-loading">
+        {orangeSpinner}
+      </div>
+    );
+  if (tickets.length === 0 && hasMore && !loadFailed)
+    return (
+      <div style={centred} data-testid="invitation-fetching">
+        {orangeSpinner}
+        <div style={MirvanTheme.tajawal({ fontSize: 13, color: palette.slate500 })}>{FETCHING_REST_TEXT}</div>
+      </div>
+    );
+  return (
+    <Refreshable onRefresh={props.onRefresh} scrollController={props.scrollController}>
+      {(el) =>
+        tickets.length > 0 ? (
+          <VirtualTickets scrollElement={el} props={props} />
+        ) : hasMore ? (
+          <div style={{ ...centred, height: '55vh' }} data-testid="list-footer">
+            <div
+              role="alert"
+              style={{
+                ...MirvanTheme.tajawal({ color: palette.failureDark, fontSize: 13, fontWeight: 600 }),
+                textAlign: 'center',
+                padding: '0 24px',
+              }}
+            >
+              {PAGE_FAILED_TEXT}
+            </div>
+            {outlinedButton(RETRY_LABEL, () => onLoadMore(false), 'list-retry')}
+          </div>
+        ) : (
+          <EmptyState tabIndex={props.tabIndex} distributionFilter={props.distributionFilter} />
+        )
+      }
+    </Refreshable>
+  );
+}

@@ -1,0 +1,95 @@
+import { useEffect, useReducer, type ReactNode } from 'react';
+
+/**
+ * Which of a row of swipeable pages is shown. The pages lie right to left in a scroll-snapping row; the
+ * index settles when scrolling ends, after a swipe or after `animateTo`.
+ */
+export class TabController {
+  private el: HTMLElement | null = null;
+  private current = 0;
+  private readonly listeners = new Set<() => void>();
+  indexIsChanging = false;
+
+  constructor(readonly length: number) {}
+
+  get index(): number {
+    return this.current;
+  }
+
+  private readonly settle = () => {
+    if (!this.el) return;
+    const width = this.el.clientWidth || 1;
+    const i = Math.min(this.length - 1, Math.max(0, Math.round(Math.abs(this.el.scrollLeft) / width)));
+    this.indexIsChanging = false;
+    this.current = i;
+    this.listeners.forEach((l) => l());
+  };
+
+  readonly attach = (el: HTMLElement | null): void => {
+    if (el === this.el) return;
+    this.el?.removeEventListener('scrollend', this.settle);
+    this.el = el;
+    el?.addEventListener('scrollend', this.settle);
+  };
+
+  animateTo(index: number): void {
+    const el = this.el;
+    if (!el || index === this.current) {
+      this.current = index;
+      this.listeners.forEach((l) => l());
+      return;
+    }
+    this.indexIsChanging = true;
+    // In a right-to-left row the start is 0 and later pages lie at negative offsets.
+    el.scrollTo({ left: -index * el.clientWidth, behavior: 'smooth' });
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** Redraws the caller whenever the controller's index settles. */
+export function useTabIndex(controller: TabController): number {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(bump), [controller]);
+  return controller.index;
+}
+
+export function TabPager({ controller, pages }: { controller: TabController; pages: ReactNode[] }) {
+  return (
+    <div
+      dir="rtl"
+      ref={controller.attach}
+      data-testid="tab-pager"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {pages.map((page, i) => (
+        <section
+          key={i}
+          data-testid={`tab-page-${i}`}
+          style={{
+            flex: '0 0 100%',
+            width: '100%',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            position: 'relative',
+          }}
+        >
+          {page}
+        </section>
+      ))}
+    </div>
+  );
+}

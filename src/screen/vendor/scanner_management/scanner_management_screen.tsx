@@ -1,0 +1,439 @@
+import { useCallback, useEffect, useState } from 'react';
+import { IonContent } from '../../../toolkit/ionic/ion_content';
+import { IonIcon } from '../../../toolkit/ionic/ion_icon';
+import { IonRefresher, IonRefresherContent } from '../../../toolkit/ionic/ion_refresher';
+import { addOutline, arrowForward, qrCodeOutline, refreshOutline } from 'ionicons/icons';
+import { ApiService } from '../../../requests/api_service';
+import { objectsOf, textOf, type JsonObject } from '../../../requests/answers';
+import { showModalBottomSheet, useLatestCall, useMounted, useRoute } from '../../../toolkit';
+import { palette } from '../../../theme/palette';
+import { argb } from '../../../theme/colors';
+import { MirvanTheme } from '../../../theme/mirvan_theme';
+import { AppToast } from '../../../utils/app_toast';
+import { BrandWatermark } from '../../../widgets/brand_watermark';
+import { CustomAlert } from '../../../widgets/custom_alert';
+import { MirvanEmptyState } from '../../../widgets/empty_state_widget';
+import { ProgressSpinner } from '../../../widgets/progress_spinner';
+import {
+  activeCount,
+  displayedScanners,
+  eventsForCreate,
+  failureText,
+  idText,
+  idsWithEvent,
+  isEventMode,
+  unassignedScanners,
+} from './scanner_accounts';
+import {
+  ADD_FIRST_LABEL,
+  ADD_NEW_LABEL,
+  ADD_OR_ASSIGN_FAB,
+  ASSIGNED,
+  ASSIGN_FAILED,
+  ASSIGN_OR_ADD_LABEL,
+  BACK_LABEL,
+  DELETED,
+  DELETE_FAILED,
+  DELETE_LABEL,
+  DELETE_MESSAGE,
+  DELETE_TITLE,
+  EVENT_EMPTY_SUBTITLE,
+  EVENT_EMPTY_TITLE,
+  EVENT_MODE_TITLE,
+  EVENT_SECTION,
+  EVENT_SUBHEADING,
+  GLOBAL_EMPTY_SUBTITLE,
+  GLOBAL_EMPTY_TITLE,
+  GLOBAL_HEADING,
+  GLOBAL_MODE_TITLE,
+  GLOBAL_SECTION,
+  GLOBAL_SUBHEADING,
+  REFRESH_LABEL,
+  STAFF_WORD,
+  activeCountLabel,
+  eventHeading,
+} from './scanner_texts';
+import { ScannerAccountSheet } from './sheets/scanner_account_sheet';
+import { ScannerChoiceSheet } from './sheets/scanner_choice_sheet';
+import { ScannerEventsSheet } from './sheets/scanner_events_sheet';
+import { ScannerCardWidget } from './widgets/scanner_card_widget';
+
+export interface ScannerManagementScreenProps {
+  /** One event's staff; absent: every account of the organizer. */
+  eventId?: string;
+  eventName?: string;
+}
+
+const SHEET = { backgroundColor: 'transparent' } as const;
+
+/** The organizer's gate-staff accounts, for all events or for one. */
+export function ScannerManagementScreen({ eventId, eventName }: ScannerManagementScreenProps) {
+  const route = useRoute();
+  const mounted = useMounted();
+  // Every load, delete and assignment takes a ticket: only the latest-started one applies its answer.
+  const { begin, isLatest } = useLatestCall();
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_scanners, setScanners] = useState<JsonObject[]>([]);
+  const [_events, setEvents] = useState<JsonObject[]>([]);
+  const eventMode = isEventMode(eventId);
+
+  const _fetchData = useCallback(async () => {
+    const ticket = begin();
+    setIsLoading(true);
+    const [scanners, events] = await Promise.all([ApiService.getScanners(), ApiService.getEvents()]);
+    if (!mounted() || !isLatest(ticket)) return;
+    if (scanners.success === true) setScanners(objectsOf(scanners.data));
+    if (events.success === true) setEvents(objectsOf(events.data));
+    setIsLoading(false);
+  }, [begin, isLatest, mounted]);
+
+  useEffect(() => {
+    void _fetchData();
+  }, [_fetchData]);
+
+  const reload = () => void _fetchData();
+  const _displayedScanners = displayedScanners(_scanners, eventId);
+  const _unassignedScanners = unassignedScanners(_scanners, eventId);
+
+  const _showAddScannerSheet = () => {
+    void showModalBottomSheet(
+      <ScannerAccountSheet events={eventsForCreate(_events, eventId)} onSaved={reload} />,
+      SHEET,
+    );
+  };
+
+  const _showAccountSettingsSheet = (scanner: JsonObject) => {
+    void showModalBottomSheet(<ScannerAccountSheet scanner={scanner} onSaved={reload} />, SHEET);
+  };
+
+  const _showEventLinkingSheet = (scanner: JsonObject) => {
+    void showModalBottomSheet(
+      <ScannerEventsSheet scanner={scanner} events={_events} onSaved={reload} />,
+      SHEET,
+    );
+  };
+
+  const assign = async (scanner: JsonObject, id: string) => {
+    begin();
+    setIsLoading(true);
+    const answer = await ApiService.updateScannerEvents(idText(scanner.id), idsWithEvent(scanner, id));
+    if (answer.success === true) AppToast.showSuccess(ASSIGNED);
+    else AppToast.showError(textOf(answer.message, ASSIGN_FAILED));
+    if (mounted()) void _fetchData();
+  };
+
+  const _showAssignOrAddChoice = () => {
+    if (!isEventMode(eventId)) return;
+    const id = eventId;
+    const unassigned = _unassignedScanners;
+    if (unassigned.length === 0) {
+      _showAddScannerSheet();
+      return;
+    }
+    void showModalBottomSheet(
+      <ScannerChoiceSheet
+        unassigned={unassigned}
+        onAssign={(scanner) => void assign(scanner, id)}
+        onCreate={_showAddScannerSheet}
+      />,
+      SHEET,
+    );
+  };
+
+  const _deleteScanner = (id: string) => {
+    void CustomAlert.show({
+      titleText: DELETE_TITLE,
+      messageText: DELETE_MESSAGE,
+      confirmLabel: DELETE_LABEL,
+      confirmColor: palette.failure,
+      onConfirm: async () => {
+        const ticket = begin();
+        setIsLoading(true);
+        const answer = await ApiService.deleteScanner(id);
+        if (!mounted()) return;
+        if (answer.success === true) {
+          AppToast.showSuccess(textOf(answer.message, DELETED));
+          void _fetchData();
+        } else {
+          if (isLatest(ticket)) setIsLoading(false);
+          AppToast.showError(failureText(answer, DELETE_FAILED));
+        }
+      },
+    });
+  };
+
+  // In event mode with accounts left to assign, the add actions offer them first.
+  const offersChoice = eventMode && _unassignedScanners.length > 0;
+  const addAction = offersChoice ? _showAssignOrAddChoice : _showAddScannerSheet;
+
+  return (
+    <div
+      dir="rtl"
+      data-testid="scanner-management"
+      data-mode={eventMode ? 'event' : 'global'}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: argb(palette.slate50),
+      }}
+    >
+      <BrandWatermark />
+      <header
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '12px 16px',
+          background: '#FFFFFF',
+          borderBottom: `1px solid ${argb(palette.slate100)}`,
+        }}
+      >
+        <AppBarButton
+          testId="scanners-back"
+          label={BACK_LABEL}
+          icon={arrowForward}
+          onClick={() => route.close()}
+        />
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            textAlign: 'center',
+            ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: palette.slate900 }),
+          }}
+        >
+          {eventMode ? EVENT_MODE_TITLE : GLOBAL_MODE_TITLE}
+        </h1>
+        <AppBarButton
+          testId="scanners-refresh"
+          label={REFRESH_LABEL}
+          icon={refreshOutline}
+          onClick={reload}
+        />
+      </header>
+      <div style={{ position: 'relative', padding: '16px 16px 0' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: 16,
+            borderRadius: 20,
+            background: '#FFFFFF',
+            border: `1px solid ${argb(palette.slate100)}`,
+          }}
+        >
+          <span
+            aria-hidden="true"
+            style={{
+              width: 48,
+              height: 48,
+              flex: 'none',
+              borderRadius: 14,
+              background: argb(palette.paleOrange),
+              color: argb(palette.accentOrange),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 24,
+            }}
+          >
+            <IonIcon icon={qrCodeOutline} />
+          </span>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div
+              data-testid="scanners-heading"
+              style={{
+                ...MirvanTheme.tajawal({ fontSize: 15.5, fontWeight: 800, color: palette.slate900 }),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {eventMode ? eventHeading(eventName) : GLOBAL_HEADING}
+            </div>
+            <div
+              style={{
+                ...MirvanTheme.tajawal({
+                  fontSize: 12,
+                  fontWeight: 500,
+                  color: palette.slate500,
+                  height: 1.45,
+                }),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {eventMode ? EVENT_SUBHEADING : GLOBAL_SUBHEADING}
+            </div>
+          </div>
+          <div
+            style={{
+              flex: 'none',
+              padding: '6px 12px',
+              borderRadius: 12,
+              background: argb(palette.accentOrange),
+              textAlign: 'center',
+              color: '#FFFFFF',
+            }}
+          >
+            <div
+              data-testid="scanners-count"
+              style={MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800, color: palette.white })}
+            >
+              {_displayedScanners.length}
+            </div>
+            <div style={MirvanTheme.tajawal({ fontSize: 11, fontWeight: 600, color: palette.white })}>
+              {STAFF_WORD}
+            </div>
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '18px 0 10px' }}>
+          <span style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.accentOrange) }} />
+          <h2
+            style={{
+              flex: 1,
+              margin: 0,
+              ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.slate900 }),
+            }}
+          >
+            {eventMode ? EVENT_SECTION : GLOBAL_SECTION}
+          </h2>
+          {!_isLoading && _displayedScanners.length > 0 && (
+            <span
+              data-testid="scanners-active"
+              style={{
+                padding: '3px 10px',
+                borderRadius: 999,
+                background: argb(palette.successPale),
+                ...MirvanTheme.tajawal({ fontSize: 12, fontWeight: 700, color: palette.successDark }),
+              }}
+            >
+              {activeCountLabel(activeCount(_displayedScanners))}
+            </span>
+          )}
+        </div>
+      </div>
+      <IonContent style={{ ['--background' as string]: 'transparent', position: 'relative' }}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void _fetchData().finally(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent style={{ color: argb(palette.brandOrange) }} />
+        </IonRefresher>
+        {_isLoading ? (
+          <div
+            data-testid="scanners-loading"
+            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <ProgressSpinner size={32} strokeWidth={3} color={palette.accentOrange} />
+          </div>
+        ) : _displayedScanners.length === 0 ? (
+          <div
+            style={{
+              minHeight: 'calc(100% + 1px)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MirvanEmptyState
+              titleText={eventMode ? EVENT_EMPTY_TITLE : GLOBAL_EMPTY_TITLE}
+              subtitleText={eventMode ? EVENT_EMPTY_SUBTITLE : GLOBAL_EMPTY_SUBTITLE}
+              imagePath="assets/images/no_scanners.png"
+              imageSize={180}
+              icon={qrCodeOutline}
+              buttonLabel={offersChoice ? ASSIGN_OR_ADD_LABEL : ADD_FIRST_LABEL}
+              onAction={addAction}
+            />
+          </div>
+        ) : (
+          <div
+            data-testid="scanners-list"
+            style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 16px 90px' }}
+          >
+            {_displayedScanners.map((scanner, i) => (
+              <ScannerCardWidget
+                key={`${idText(scanner.id)}-${i}`}
+                scanner={scanner}
+                onSettings={() => _showAccountSettingsSheet(scanner)}
+                onLinkEvents={() => _showEventLinkingSheet(scanner)}
+                onDelete={() => _deleteScanner(idText(scanner.id))}
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+      {_displayedScanners.length > 0 && (
+        <button
+          type="button"
+          data-testid="scanners-add"
+          onClick={addAction}
+          style={{
+            position: 'absolute',
+            insetInlineStart: 16,
+            bottom: 20,
+            zIndex: 2,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '14px 18px',
+            border: 'none',
+            borderRadius: 16,
+            background: argb(palette.accentOrange),
+            boxShadow: '0 8px 20px rgba(255, 94, 30, 0.3)',
+            cursor: 'pointer',
+            ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 800, color: palette.white }),
+          }}
+        >
+          <IonIcon icon={addOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+          {offersChoice ? ADD_OR_ASSIGN_FAB : ADD_NEW_LABEL}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function AppBarButton({
+  testId,
+  label,
+  icon,
+  onClick,
+}: {
+  testId: string;
+  label: string;
+  icon: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onClick}
+      style={{
+        width: 42,
+        height: 42,
+        flex: 'none',
+        border: 'none',
+        borderRadius: 12,
+        background: argb(palette.slate100),
+        color: argb(palette.slate900),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        fontSize: 20,
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,212 @@
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
+import { linkOutline, personAddOutline, personOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import type { JsonObject } from '../../../../requests/answers';
+import { useRoute } from '../../../../toolkit';
+import { palette } from '../../../../theme/palette';
+import { argb } from '../../../../theme/colors';
+import { MirvanTheme } from '../../../../theme/mirvan_theme';
+import { accountName, emailShown } from '../scanner_accounts';
+import {
+  ASSIGN_LABEL,
+  AVAILABLE_LABEL,
+  CHOICE_PROMPT,
+  CHOICE_TITLE,
+  CREATE_NEW_LABEL,
+} from '../scanner_texts';
+import { SheetFrame } from '../widgets/sheet_frame';
+
+/** Event mode: assign one of the accounts not yet linked to the event, or create a new one. */
+export function ScannerChoiceSheet({
+  unassigned,
+  onAssign,
+  onCreate,
+}: {
+  unassigned: JsonObject[];
+  onAssign: (scanner: JsonObject) => void;
+  onCreate: () => void;
+}) {
+  const route = useRoute();
+  const closeThen = (action: () => void) => () => {
+    route.close();
+    action();
+  };
+  return (
+    <SheetFrame
+      testId="scanner-choice-sheet"
+      title={CHOICE_TITLE}
+      onClose={() => route.close()}
+      style={{
+        borderTopLeftRadius: 28,
+        borderTopRightRadius: 28,
+        padding: '14px 20px 24px',
+        boxShadow: '0 -6px 24px rgba(15, 23, 42, 0.08)',
+        overflowY: 'auto',
+        maxHeight: '100%',
+      }}
+      header={(titleId) => (
+        <>
+          <span
+            aria-hidden="true"
+            style={{
+              width: 44,
+              height: 44,
+              flex: 'none',
+              borderRadius: 14,
+              background: argb(palette.paleOrange),
+              color: argb(palette.accentOrange),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 22,
+            }}
+          >
+            <IonIcon icon={shieldCheckmarkOutline} />
+          </span>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div
+              id={titleId}
+              style={MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: 0xff162032 })}
+            >
+              {CHOICE_TITLE}
+            </div>
+            <div style={MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 500, color: palette.slate500 })}>
+              {CHOICE_PROMPT}
+            </div>
+          </div>
+        </>
+      )}
+    >
+      <div
+        data-testid="choice-list"
+        style={{
+          maxHeight: '40vh',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+          margin: '16px 0',
+        }}
+      >
+        {unassigned.map((scanner, i) => {
+          const name = accountName(scanner);
+          const email = emailShown(scanner);
+          return (
+            <div
+              key={i}
+              data-testid="choice-item"
+              data-email={email}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: 12,
+                borderRadius: 14,
+                background: argb(palette.slate50),
+                border: `1px solid ${argb(palette.slate100)}`,
+              }}
+            >
+              <span
+                aria-hidden="true"
+                style={{
+                  width: 38,
+                  height: 38,
+                  flex: 'none',
+                  borderRadius: '50%',
+                  background: '#FFFFFF',
+                  color: argb(palette.slate500),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 18,
+                }}
+              >
+                <IonIcon icon={personOutline} />
+              </span>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                {name !== '' ? (
+                  <>
+                    <div
+                      style={MirvanTheme.tajawal({
+                        fontSize: 13.5,
+                        fontWeight: 800,
+                        color: palette.slate900,
+                      })}
+                    >
+                      {name}
+                    </div>
+                    <div style={MirvanTheme.tajawal({ fontSize: 11.5, color: palette.slate500 })}>
+                      {email}
+                    </div>
+                  </>
+                ) : (
+                  <div
+                    style={MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 800, color: palette.slate900 })}
+                  >
+                    {email}
+                  </div>
+                )}
+                <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 3 }}>
+                  <span
+                    aria-hidden="true"
+                    style={{
+                      width: 6,
+                      height: 6,
+                      borderRadius: '50%',
+                      background: argb(palette.successDark),
+                    }}
+                  />
+                  <span
+                    style={MirvanTheme.tajawal({ fontSize: 11, fontWeight: 600, color: palette.successDark })}
+                  >
+                    {AVAILABLE_LABEL}
+                  </span>
+                </div>
+              </div>
+              <button
+                type="button"
+                data-testid="choice-assign"
+                onClick={closeThen(() => onAssign(scanner))}
+                style={{
+                  border: 'none',
+                  borderRadius: 10,
+                  padding: '8px 12px',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 5,
+                  cursor: 'pointer',
+                  background: argb(palette.accentOrange),
+                  ...MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 700, color: palette.white }),
+                }}
+              >
+                <IonIcon icon={linkOutline} aria-hidden="true" />
+                {ASSIGN_LABEL}
+              </button>
+            </div>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        data-testid="choice-create"
+        onClick={closeThen(onCreate)}
+        style={{
+          width: '100%',
+          minHeight: 48,
+          borderRadius: 14,
+          border: `1px solid ${argb(palette.accentOrange)}`,
+          background: argb(palette.paleOrangeWarm),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          cursor: 'pointer',
+          flex: 'none',
+          ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 800, color: palette.accentOrange }),
+        }}
+      >
+        <IonIcon icon={personAddOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+        {CREATE_NEW_LABEL}
+      </button>
+    </SheetFrame>
+  );
+}

@@ -1,0 +1,216 @@
+import { useState } from 'react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
+import { alertCircle, checkmarkCircle, checkmarkOutline, searchOutline, ticketOutline } from 'ionicons/icons';
+import { ApiService } from '../../../../requests/api_service';
+import { memberOf, textOf, type JsonObject } from '../../../../requests/answers';
+import { useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
+import { palette } from '../../../../theme/palette';
+import { argb } from '../../../../theme/colors';
+import { MirvanTheme } from '../../../../theme/mirvan_theme';
+import { assignedEventIds, idText } from '../scanner_accounts';
+import {
+  EVENTS_PROMPT,
+  EVENTS_SAVED,
+  EVENTS_SEARCH_HINT,
+  EVENTS_TITLE,
+  NO_EVENTS,
+  NO_SEARCH_RESULTS,
+  saveEventsLabel,
+} from '../scanner_texts';
+import { SheetButton } from '../widgets/sheet_button';
+import { SheetFrame } from '../widgets/sheet_frame';
+import { showScannerBar } from '../widgets/scanner_snack_bar';
+import {
+  eventTitle,
+  eventsFailureText,
+  eventsSaved,
+  filterEvents,
+  formatEventDate,
+  toggleEventId,
+} from './sheet_rules';
+
+export interface ScannerEventsSheetProps {
+  scanner: JsonObject;
+  /** All the organizer's events. */
+  events: JsonObject[];
+  onSaved: () => void;
+}
+
+/** Chooses the events an account may verify tickets for, and saves the whole choice at once. */
+export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSheetProps) {
+  const route = useRoute();
+  const mounted = useMounted();
+  const [_selectedEventIds, setSelectedEventIds] = useState<string[]>(() => assignedEventIds(scanner));
+  const [_searchQuery, setSearchQuery] = useState('');
+  const { busy: _isLoading, guard } = useSubmitGuard();
+
+  const _submit = () =>
+    void guard(async () => {
+      const answer = await ApiService.updateScannerEvents(idText(memberOf(scanner, 'id')), _selectedEventIds);
+      if (!mounted()) return;
+      if (eventsSaved(answer)) {
+        showScannerBar(textOf(answer.message, EVENTS_SAVED), {
+          background: palette.success,
+          icon: checkmarkCircle,
+          testId: 'events-saved-bar',
+        });
+        onSaved();
+        route.close();
+      } else {
+        showScannerBar(eventsFailureText(answer), {
+          background: palette.failure,
+          icon: alertCircle,
+          testId: 'events-failed-bar',
+        });
+      }
+    });
+
+  const listed = filterEvents(events, _searchQuery);
+
+  return (
+    <SheetFrame
+      testId="scanner-events-sheet"
+      title={EVENTS_TITLE}
+      onClose={() => route.close()}
+      style={{ height: '82vh', flexShrink: 1, padding: '14px 20px 20px' }}
+    >
+      <div
+        style={{
+          ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 500, color: palette.slate500, height: 1.5 }),
+          margin: '10px 0 12px',
+          flex: 'none',
+        }}
+      >
+        {EVENTS_PROMPT}
+      </div>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 14px',
+          minHeight: 46,
+          borderRadius: 14,
+          background: argb(palette.slate100),
+          flex: 'none',
+        }}
+      >
+        <IonIcon
+          icon={searchOutline}
+          aria-hidden="true"
+          style={{ fontSize: 18, color: argb(palette.accentOrange) }}
+        />
+        <input
+          data-testid="events-search"
+          className="mirvan-text-input"
+          type="text"
+          aria-label={EVENTS_SEARCH_HINT}
+          placeholder={EVENTS_SEARCH_HINT}
+          value={_searchQuery}
+          onChange={(e) => setSearchQuery(e.target.value)}
+          style={{
+            ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 500, color: palette.slate900 }),
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: '12px 0',
+          }}
+        />
+      </label>
+      <div
+        data-testid="events-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          margin: '12px 0',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
+        {listed.length === 0 ? (
+          <div
+            data-testid="events-empty"
+            style={{
+              margin: 'auto',
+              textAlign: 'center',
+              ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 600, color: palette.slate400 }),
+            }}
+          >
+            {_searchQuery !== '' ? NO_SEARCH_RESULTS : NO_EVENTS}
+          </div>
+        ) : (
+          listed.map((event, i) => {
+            const id = idText(event.id);
+            const ticked = _selectedEventIds.includes(id);
+            const subtitle = formatEventDate(event.date);
+            return (
+              <label
+                key={`${id}-${i}`}
+                data-testid="event-option"
+                data-event-id={id}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: '10px 12px',
+                  borderRadius: 14,
+                  cursor: _isLoading ? 'default' : 'pointer',
+                  flex: 'none',
+                  background: argb(ticked ? palette.paleOrangeWarm : palette.grey100),
+                  border: ticked ? `1.4px solid ${argb(palette.accentOrange)}` : '1.4px solid transparent',
+                }}
+              >
+                <span
+                  aria-hidden="true"
+                  style={{
+                    width: 36,
+                    height: 36,
+                    flex: 'none',
+                    borderRadius: 10,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: 18,
+                    background: argb(ticked ? palette.white : palette.slate100),
+                    color: argb(ticked ? palette.accentOrange : palette.slate400),
+                  }}
+                >
+                  <IonIcon icon={ticketOutline} />
+                </span>
+                <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                  <span
+                    style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 800, color: palette.slate900 })}
+                  >
+                    {eventTitle(event)}
+                  </span>
+                  <span
+                    style={MirvanTheme.tajawal({ fontSize: 12, fontWeight: 500, color: palette.slate500 })}
+                  >
+                    {subtitle}
+                  </span>
+                </span>
+                <input
+                  type="checkbox"
+                  checked={ticked}
+                  aria-label={eventTitle(event)}
+                  onChange={() => {
+                    if (!_isLoading) setSelectedEventIds((ids) => toggleEventId(ids, id));
+                  }}
+                  style={{ width: 20, height: 20, flex: 'none', accentColor: argb(palette.accentOrange) }}
+                />
+              </label>
+            );
+          })
+        )}
+      </div>
+      <SheetButton testId="events-submit" busy={_isLoading} onPressed={_submit}>
+        <IonIcon icon={checkmarkOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+        {saveEventsLabel(_selectedEventIds.length)}
+      </SheetButton>
+    </SheetFrame>
+  );
+}

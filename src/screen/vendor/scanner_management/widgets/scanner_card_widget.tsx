@@ -1,0 +1,204 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
+import {
+  checkmarkCircle,
+  copyOutline,
+  linkOutline,
+  qrCodeOutline,
+  settingsOutline,
+  ticketOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { platform } from '../../../../platform';
+import { palette } from '../../../../theme/palette';
+import { argb } from '../../../../theme/colors';
+import { MirvanTheme } from '../../../../theme/mirvan_theme';
+import type { JsonObject } from '../../../../requests/answers';
+import { assignmentCount, emailShown, isSuspended } from '../scanner_accounts';
+import {
+  ACTIVE_LABEL,
+  COPY_EMAIL_LABEL,
+  DELETE_LABEL,
+  EMAIL_COPIED,
+  LINK_EVENTS_LABEL,
+  SETTINGS_LABEL,
+  SUSPENDED_LABEL,
+  eventsCountLabel,
+} from '../scanner_texts';
+import { showScannerBar } from './scanner_snack_bar';
+
+const DARK = 0xff162032;
+
+export interface ScannerCardWidgetProps {
+  scanner: JsonObject;
+  onSettings: () => void;
+  onLinkEvents: () => void;
+  onDelete: () => void;
+}
+
+async function copyEmail(text: string): Promise<void> {
+  try {
+    await platform.clipboard.setText(text);
+  } catch {
+    // Nothing was copied, so nothing is announced.
+    return;
+  }
+  showScannerBar(EMAIL_COPIED, { background: DARK, icon: checkmarkCircle, radius: 10, duration: 2000 });
+}
+
+function Chip({ children, color, background }: { children: ReactNode; color: number; background: number }) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '3px 10px',
+        borderRadius: 999,
+        background: argb(background),
+        ...MirvanTheme.tajawal({ fontSize: 11.5, fontWeight: 700, color }),
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+const squareButton: CSSProperties = {
+  width: 38,
+  height: 38,
+  border: 'none',
+  borderRadius: 10,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  fontSize: 18,
+};
+
+/** One gate-staff account of the organizer's list, with its actions. */
+export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete }: ScannerCardWidgetProps) {
+  const suspended = isSuspended(scanner);
+  const email = emailShown(scanner);
+  return (
+    <div
+      data-testid="scanner-card"
+      data-email={email}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 18,
+        border: `1px solid ${argb(palette.slate100)}`,
+        boxShadow: '0 4px 14px rgba(15, 23, 42, 0.05)',
+        padding: 14,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div
+          style={{
+            width: 48,
+            height: 48,
+            flex: 'none',
+            borderRadius: 14,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: argb(suspended ? palette.failurePale : palette.paleOrange),
+            color: argb(suspended ? palette.failure : palette.accentOrange),
+            fontSize: 24,
+          }}
+        >
+          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <span
+              data-testid="scanner-email"
+              style={{
+                ...MirvanTheme.tajawal({ fontSize: 14.5, fontWeight: 800, color: palette.slate900 }),
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {email}
+            </span>
+            <button
+              type="button"
+              data-testid="scanner-copy"
+              aria-label={COPY_EMAIL_LABEL}
+              onClick={() => void copyEmail(email)}
+              style={{
+                ...squareButton,
+                width: 28,
+                height: 28,
+                fontSize: 15,
+                background: 'transparent',
+                color: argb(palette.slate400),
+              }}
+            >
+              <IonIcon icon={copyOutline} aria-hidden="true" />
+            </button>
+          </div>
+          <div style={{ display: 'flex', gap: 6, marginTop: 6, flexWrap: 'wrap' }}>
+            {suspended ? (
+              <Chip color={palette.failureDark} background={palette.failurePale}>
+                <span data-testid="scanner-status">{SUSPENDED_LABEL}</span>
+              </Chip>
+            ) : (
+              <Chip color={palette.successDark} background={palette.successPale}>
+                <span data-testid="scanner-status">{ACTIVE_LABEL}</span>
+              </Chip>
+            )}
+            <Chip color={palette.slate500} background={palette.slate100}>
+              <IonIcon icon={ticketOutline} aria-hidden="true" />
+              <span data-testid="scanner-events-count">{eventsCountLabel(assignmentCount(scanner))}</span>
+            </Chip>
+          </div>
+        </div>
+      </div>
+      <div style={{ height: 1, background: argb(palette.slate100), margin: '12px 0' }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <button
+          type="button"
+          data-testid="scanner-link-events"
+          onClick={onLinkEvents}
+          style={{
+            border: 'none',
+            borderRadius: 10,
+            padding: '8px 12px',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            cursor: 'pointer',
+            background: argb(palette.paleOrange),
+            ...MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 700, color: palette.accentOrange }),
+          }}
+        >
+          <IonIcon icon={linkOutline} aria-hidden="true" />
+          {LINK_EVENTS_LABEL}
+        </button>
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          data-testid="scanner-settings"
+          aria-label={SETTINGS_LABEL}
+          onClick={onSettings}
+          style={{ ...squareButton, background: argb(palette.slate100), color: argb(palette.slate500) }}
+        >
+          <IonIcon icon={settingsOutline} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          data-testid="scanner-delete"
+          aria-label={DELETE_LABEL}
+          onClick={onDelete}
+          style={{ ...squareButton, background: argb(palette.failurePale), color: argb(palette.failure) }}
+        >
+          <IonIcon icon={trashOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}
