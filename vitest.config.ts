@@ -15,6 +15,7 @@ export default defineConfig({
       ),
       'barcode-detector/ponyfill',
       'capacitor-native-settings',
+      '@tanstack/react-virtual',
     ],
   },
   test: {
