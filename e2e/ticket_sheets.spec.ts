@@ -9,12 +9,15 @@ const EVENT_ID = 'evt-104';
 
 const openDetails = (page: Page) => openEventDetails(page, EVENT_NAME);
 
-async function ticketsOf(token: string): Promise<{ guestName: string; capacity: number }[]> {
+async function ticketsOf(
+  token: string,
+): Promise<{ guestName: string; capacity: number; category: string }[]> {
   const res = await fetch(`${ORIGIN}/api/tickets/event/${EVENT_ID}?page=1&limit=100`, {
     headers: { authorization: `Bearer ${token}` },
   });
-  return ((await res.json()) as { data: { tickets: { guestName: string; capacity: number }[] } }).data
-    .tickets;
+  return (
+    (await res.json()) as { data: { tickets: { guestName: string; capacity: number; category: string }[] } }
+  ).data.tickets;
 }
 
 async function importFile(page: Page, screen: Locator, name: string, bytes: Uint8Array) {
@@ -72,4 +75,37 @@ test('from the event details: one ticket, a batch of 10 and a spreadsheet of 25;
     'تعذرت قراءة الملف، يرجى رفع ملف Excel صالح بصيغة xlsx',
   );
   await expect(total).toHaveText('36');
+});
+
+test('from the invitation list: renaming a group ticket keeps its capacity on the server', async ({
+  page,
+  standIn,
+  watched,
+}) => {
+  void standIn;
+  void watched;
+  const { token } = await signIn(page, ACCOUNTS.vendor);
+  const created = await fetch(`${ORIGIN}/api/tickets`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ eventId: EVENT_ID, guestName: 'عائلة سالم', category: 'NORMAL', capacity: 5 }),
+  });
+  expect(created.status).toBe(201);
+  const screen = await openDetails(page);
+  await screen.getByTestId('service-card').filter({ hasText: 'قائمة المدعوين' }).click();
+  const card = page
+    .getByTestId('tab-page-0')
+    .getByTestId('invitation-card')
+    .filter({ hasText: 'عائلة سالم' });
+  await card.getByTestId('card-edit').click();
+  const sheet = page.getByTestId('edit-ticket-sheet');
+  await sheet.getByTestId('ticket-guest-name').locator('input').fill('عائلة سالم الكريمة');
+  await sheet.getByTestId('ticket-category').selectOption('VIP');
+  await sheet.getByTestId('primary-button').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(
+    page.getByTestId('tab-page-0').getByTestId('card-title').filter({ hasText: 'عائلة سالم الكريمة' }),
+  ).toBeVisible();
+  const [ticket] = (await ticketsOf(token)).filter((t) => t.guestName === 'عائلة سالم الكريمة');
+  expect(ticket).toMatchObject({ capacity: 5, category: 'VIP' });
 });

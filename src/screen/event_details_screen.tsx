@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '../toolkit/ionic/ion_content';
 import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../toolkit/ionic/ion_refresher';
@@ -21,6 +21,7 @@ import { TimeHelpers } from '../utils/time_helpers';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { argb } from '../theme/colors';
 import { IconButton } from '../widgets/icon_button';
+import { BrandWatermark } from '../widgets/brand_watermark';
 import { palette } from '../theme/palette';
 import { showMessageBar } from './auth/auth_message_bar';
 import {
@@ -44,12 +45,6 @@ import {
 import { ImportExcelSheet } from './vendor/invitation_management/sheets/import_excel_sheet';
 import { EditEventSheet } from './vendor/sheets/edit_event_sheet';
 
-// PLACEHOLDER: the staff screen's event mode is built in its own change; it takes these arguments.
-const ScannerManagementForEvent = ScannerManagementScreen as unknown as ComponentType<{
-  eventId: string;
-  eventName: string;
-}>;
-
 export interface EventDetailsScreenProps {
   eventName: string;
   eventLocation: string;
@@ -68,8 +63,6 @@ interface DetailsState {
   totalCapacity: number;
   attendedCount: number;
 }
-
-const BRAND_LOGO = 'assets/images/mirvan_brand_logo.png';
 
 /** The organizer's hub for one event. Shows what the list passed at once, then its own loads. */
 export function EventDetailsScreen({
@@ -158,7 +151,7 @@ export function EventDetailsScreen({
     if (mounted()) reload();
   };
   const _navigateToScannerManagement = async () => {
-    await push(<ScannerManagementForEvent eventId={eventId} eventName={state.eventName} />);
+    await push(<ScannerManagementScreen eventId={eventId} eventName={state.eventName} />);
     if (mounted()) reload();
   };
   const _openAddSingleTicket = () => AddSingleTicketSheet.show(eventId, reload);
@@ -293,7 +286,7 @@ export function EventDetailsScreen({
         >
           <IonRefresherContent style={{ color: argb(palette.accentOrange) }} />
         </IonRefresher>
-        <Watermark />
+        <BrandWatermark size={220} opacity={0.04} />
         <div
           style={{
             position: 'relative',
@@ -362,28 +355,5 @@ export function EventDetailsScreen({
         {T.SCAN_TICKETS_LABEL}
       </button>
     </div>
-  );
-}
-
-/** The faint brand logo behind the page; it simply disappears when the image cannot be loaded. */
-function Watermark() {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return (
-    <img
-      src={BRAND_LOGO}
-      alt=""
-      aria-hidden="true"
-      onError={() => setFailed(true)}
-      style={{
-        position: 'absolute',
-        top: '40%',
-        left: '50%',
-        width: 220,
-        transform: 'translate(-50%, -50%)',
-        opacity: 0.04,
-        pointerEvents: 'none',
-      }}
-    />
   );
 }

@@ -5,6 +5,7 @@ export const DRAWER_NAME = 'القائمة الجانبية';
 export const CLOSE_NAME = 'إغلاق';
 export const BACK_NAME = 'رجوع';
 export const REFRESH_NAME = 'تحديث';
+export const CLEAR_SEARCH_NAME = 'مسح البحث';
 export const LOADING_NAME = 'جارٍ التحميل';
 export const SHOW_PASSWORD_NAME = 'إظهار كلمة المرور';
 export const HIDE_PASSWORD_NAME = 'إخفاء كلمة المرور';

@@ -2,10 +2,24 @@ import { useState } from 'react';
 import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { qrCodeOutline } from 'ionicons/icons';
 
-const SOURCES = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
+/** The brand logo, then the app logo. */
+export const BRAND_LOGO_SOURCES = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
 
 /** The faint brand logo behind an organizer screen; the app logo, then an icon, when it cannot load. */
-export function BrandWatermark({ size = 260, opacity = 0.02 }: { size?: number; opacity?: number }) {
+export function BrandWatermark({
+  size = 260,
+  opacity = 0.02,
+  sources = BRAND_LOGO_SOURCES,
+  fallbackIcon = qrCodeOutline,
+  fallbackColor,
+}: {
+  size?: number;
+  opacity?: number;
+  /** Images tried in turn. */
+  sources?: readonly string[];
+  fallbackIcon?: string;
+  fallbackColor?: string;
+}) {
   const [failed, setFailed] = useState(0);
   return (
     <div
@@ -22,15 +36,15 @@ export function BrandWatermark({ size = 260, opacity = 0.02 }: { size?: number; 
         zIndex: 0,
       }}
     >
-      {failed < SOURCES.length ? (
+      {failed < sources.length ? (
         <img
-          src={SOURCES[failed]}
+          src={sources[failed]}
           alt=""
           style={{ width: size, height: size, objectFit: 'contain' }}
           onError={() => setFailed((n) => n + 1)}
         />
       ) : (
-        <IonIcon icon={qrCodeOutline} style={{ fontSize: size }} />
+        <IonIcon icon={fallbackIcon} style={{ fontSize: size, color: fallbackColor }} />
       )}
     </div>
   );

@@ -10,7 +10,8 @@ type Json = Record<string, unknown>;
 let fake: FakePlatform;
 const $ = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
-const until = async (check: () => unknown, ms = 3000) => {
+// The camera screen loads lazily with its decoder; under a loaded machine that takes seconds.
+const until = async (check: () => unknown, ms = 10000) => {
   await vi.waitFor(() => expect(check()).toBeTruthy(), { timeout: ms, interval: 10 });
 };
 

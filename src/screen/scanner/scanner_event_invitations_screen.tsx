@@ -175,7 +175,16 @@ export function ScannerEventInvitationsScreen({
           })}
         </div>
       </header>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          position: 'relative',
+          isolation: 'isolate',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <BrandWatermark />
         <InvitationSearchBarWidget
           searchController={{ text: searchText, setText: setSearchText }}

@@ -5,6 +5,7 @@ import { installFakes, resetFakes } from '../../platform/fakes';
 import { ApiService } from '../../requests/api_service';
 import { $, bodyText, deferred, fieldErrors, until } from '../auth/screen_test_support';
 import { AddEventScreen } from './add_event_screen';
+import { expectAccessible } from '../../testing/axe';
 import { dayText } from './sheets/event_date_time';
 
 const field = (testId: string) => $(testId)!.querySelector('input') as HTMLInputElement;
@@ -45,6 +46,7 @@ describe('the add-event form', () => {
     await until(() => fieldErrors().length === 3);
     expect(fieldErrors()).toEqual(['يجب إدخال اسم الفعالية', 'يجب إدخال الموقع', 'يجب تحديد تاريخ الفعالية']);
     expect(create).not.toHaveBeenCalled();
+    await expectAccessible();
   });
 
   it('sends one trimmed request with the picked day and closes with true', async () => {

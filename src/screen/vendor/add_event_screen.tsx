@@ -10,7 +10,9 @@ import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { Form, FormKey, TextInput } from '../../widgets/text_input';
-import { BackAppBar, BrandWatermark, showOutcome, whiteCard } from './events/vendor_ui';
+import { BackAppBar, showOutcome, whiteCard } from './events/vendor_ui';
+import { BrandWatermark } from '../../widgets/brand_watermark';
+import { SUCCESS_TITLE as CREATED_TEXT } from './complete_event_creation/complete_event_texts';
 import {
   EVENT_NAME_HINT,
   EVENT_NAME_LABEL,
@@ -27,7 +29,6 @@ export const CREATE_EVENT_LABEL = 'حفظ وإنشاء الفعالية';
 export const NAME_REQUIRED = 'يجب إدخال اسم الفعالية';
 export const PLACE_REQUIRED = 'يجب إدخال الموقع';
 export const DAY_REQUIRED = 'يجب تحديد تاريخ الفعالية';
-export const CREATED_TEXT = 'تم إنشاء الفعالية بنجاح!';
 export const CREATE_FAILED_TEXT = 'فشل في إنشاء الفعالية';
 
 const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
@@ -98,7 +99,7 @@ export function AddEventScreen() {
         background: argb(palette.slate50),
       }}
     >
-      <BrandWatermark />
+      <BrandWatermark size={280} opacity={0.025} />
       <BackAppBar title={ADD_EVENT_TITLE} onBack={() => route.close()} />
       <IonContent style={{ ['--background' as string]: 'transparent' }}>
         <div style={{ padding: 16 }}>
@@ -130,8 +131,6 @@ export function AddEventScreen() {
               {_buildFieldLabel(EVENT_DAY_LABEL)}
               <div
                 data-testid="add-event-day"
-                role="button"
-                aria-label={EVENT_DAY_LABEL}
                 onClick={() => void _selectDate()}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter' || e.key === ' ') {

@@ -10,6 +10,7 @@ import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { IconButton } from '../../widgets/icon_button';
+import { BRAND_LOGO_SOURCES, BrandWatermark } from '../../widgets/brand_watermark';
 import { SkeletonLoader } from '../../widgets/skeleton_loader';
 import { DownloadOptionsSheet } from '../../widgets/download_options_sheet';
 import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
@@ -26,7 +27,8 @@ export const JOBS_SUFFIX = ' عملية';
 export const EMPTY_TITLE = 'لا توجد عمليات مسجلة حالياً';
 export const EMPTY_TEXT = 'ستظهر هنا عمليات التصدير وتوليد ملفات التذاكر';
 
-const BRAND_LOGO = 'assets/images/mirvan_brand_logo.png';
+// Only the brand logo; the swap arrows stand in when it cannot be loaded.
+const BRAND_LOGO_ONLY = BRAND_LOGO_SOURCES.slice(0, 1);
 const LOAD_MORE_BEFORE_END_PX = 200;
 
 function showLoadFailed(message: string): void {
@@ -157,7 +159,12 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
         >
           <IonRefresherContent style={{ color: argb(palette.accentOrange) }} />
         </IonRefresher>
-        <Watermark />
+        <BrandWatermark
+          size={280}
+          sources={BRAND_LOGO_ONLY}
+          fallbackIcon={swapHorizontal}
+          fallbackColor={argb(palette.accentOrange)}
+        />
         <div
           style={{
             position: 'relative',
@@ -310,33 +317,5 @@ function EmptyState() {
         {EMPTY_TEXT}
       </p>
     </div>
-  );
-}
-
-/** The brand logo faintly behind the list; the swap arrows stand in when the image cannot be loaded. */
-function Watermark() {
-  const [failed, setFailed] = useState(false);
-  const style: CSSProperties = {
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    transform: 'translate(-50%, -50%)',
-    opacity: 0.02,
-    pointerEvents: 'none',
-  };
-  return failed ? (
-    <IonIcon
-      icon={swapHorizontal}
-      aria-hidden="true"
-      style={{ ...style, fontSize: 260, color: argb(palette.accentOrange) }}
-    />
-  ) : (
-    <img
-      src={BRAND_LOGO}
-      alt=""
-      aria-hidden="true"
-      onError={() => setFailed(true)}
-      style={{ ...style, width: 280 }}
-    />
   );
 }

@@ -4,6 +4,7 @@ import { installFakes, resetFakes, type FakePlatform } from '../../platform/fake
 import { ApiService } from '../../requests/api_service';
 import { $, deferred, until } from '../auth/screen_test_support';
 import { VendorDashboardScreen } from './vendor_dashboard_screen';
+import { expectAccessible } from '../../testing/axe';
 
 type Answer = Record<string, unknown>;
 let fake: FakePlatform;
@@ -123,6 +124,7 @@ describe('the organizer home', () => {
 
   it('reloads on return from the events list and staff accounts, from the wizard only on true; back does nothing', async () => {
     const { navigator } = await openHome();
+    await expectAccessible();
     fake.back.press();
     expect(navigator.routes).toHaveLength(1);
 

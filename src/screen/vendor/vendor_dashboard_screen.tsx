@@ -33,7 +33,10 @@ import {
   organizerName,
   type DashboardData,
 } from './dashboard/dashboard_state';
-import { BarButton, BrandLogo, BrandWatermark, REFRESH_LABEL, ellipsis, whiteCard } from './events/vendor_ui';
+import { BarButton, BrandLogo, ellipsis, whiteCard } from './events/vendor_ui';
+import { BrandWatermark } from '../../widgets/brand_watermark';
+import { GLOBAL_MODE_TITLE as SCANNERS_SERVICE_TITLE } from './scanner_management/scanner_texts';
+import { MENU_NAME, REFRESH_NAME } from '../../utils/accessible_names';
 
 export const STATS_HEADING = 'إحصائياتك';
 export const ACCOUNT_DETAILS_LINK = 'تفاصيل الحساب';
@@ -44,12 +47,10 @@ export const SCANNERS_FIGURE_NOTE = 'قراء وماسحات التذاكر';
 export const SERVICES_HEADING = 'الخدمات والأقسام الرئيسية';
 export const EVENTS_SERVICE_TITLE = 'إدارة الفعاليات والتذاكر';
 export const EVENTS_SERVICE_SUBTITLE = 'عرض وتعديل الفعاليات والتحكم بالتذاكر وطباعتها';
-export const SCANNERS_SERVICE_TITLE = 'أجهزة وماسحي البوابات';
 export const SCANNERS_SERVICE_SUBTITLE = 'إضافة حسابات الماسحين وربطهم بالفعاليات الحالية';
 export const OPERATIONS_SERVICE_SUBTITLE = 'متابعة مهام التوليد السحابي لملفات التذاكر و ZIP';
 export const CREATE_BANNER_TITLE = 'إنشاء وتجهيز فعالية جديدة';
 export const CREATE_BANNER_SUBTITLE = 'أضف التذاكر، البوابات، وقوائم الحضور فوراً';
-const MENU_LABEL = 'القائمة';
 
 /** The organizer's home: figures, service cards and the create-event banner; back never leaves it. */
 export function VendorDashboardScreen() {
@@ -131,7 +132,7 @@ export function VendorDashboardScreen() {
         background: argb(palette.slate50),
       }}
     >
-      <BrandWatermark />
+      <BrandWatermark size={280} opacity={0.025} />
       <header
         style={{
           display: 'flex',
@@ -145,7 +146,7 @@ export function VendorDashboardScreen() {
         }}
       >
         <BarButton
-          label={MENU_LABEL}
+          label={MENU_NAME}
           icon={menu}
           testId="open-drawer"
           color={palette.slate900}
@@ -161,7 +162,7 @@ export function VendorDashboardScreen() {
           onClick={openProfile}
         />
         <BarButton
-          label={REFRESH_LABEL}
+          label={REFRESH_NAME}
           icon={sync}
           testId="dashboard-refresh"
           disabled={_isRefreshing}

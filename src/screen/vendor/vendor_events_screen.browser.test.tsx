@@ -6,6 +6,7 @@ import { ApiService } from '../../requests/api_service';
 import { snackBars } from '../../toolkit';
 import { $, deferred, until } from '../auth/screen_test_support';
 import { VendorEventsScreen } from './vendor_events_screen';
+import { expectAccessible } from '../../testing/axe';
 
 type Answer = Record<string, unknown>;
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
@@ -68,6 +69,7 @@ describe('the events list', () => {
     ]);
     expect($$('event-activate')).toHaveLength(1);
     expect($('events-count')!.textContent).toBe('3 فعالية');
+    await expectAccessible();
   });
 
   it('narrows by search, keeps the full count, and clears back', async () => {
@@ -157,6 +159,7 @@ describe('the events list', () => {
     const activate = vi.spyOn(ApiService, 'activateEvent').mockResolvedValue({ success: true });
     $('event-activate')!.click();
     await until(() => $('activation-content'));
+    await expectAccessible();
     expect($('activation-counts')!.textContent).toBe(
       'تذاكر هذه الفعالية: الإجمالي (100) | الممسوح (40) | سيتم استهلاك (60) تذكرة.',
     );

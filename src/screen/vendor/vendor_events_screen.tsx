@@ -15,12 +15,13 @@ import { AddEventScreen, EventDetailsScreen } from '../lazy_screens';
 import { ActivationContent } from './events/activation_content';
 import { DELETE_EVENT_LABEL, EventCard, EventCardSkeleton } from './events/event_card';
 import { activationCounts, editSheetValues, eventCardValues, filterEvents } from './events/event_record';
-import { BackAppBar, BarButton, BrandWatermark, REFRESH_LABEL, showOutcome } from './events/vendor_ui';
+import { BackAppBar, BarButton, showOutcome } from './events/vendor_ui';
+import { BrandWatermark } from '../../widgets/brand_watermark';
+import { CLEAR_SEARCH_NAME, REFRESH_NAME } from '../../utils/accessible_names';
 import { EditEventSheet } from './sheets/edit_event_sheet';
 
 export const EVENTS_TITLE = 'إدارة الفعاليات';
 export const SEARCH_HINT = 'البحث عن فعالية أو موقع...';
-export const CLEAR_SEARCH_LABEL = 'مسح البحث';
 export const SEARCH_RESULTS_HEADING = 'نتائج البحث';
 export const ALL_EVENTS_HEADING = 'جميع الفعاليات';
 export const ADD_EVENT_LABEL = 'إضافة فعالية';
@@ -169,13 +170,13 @@ export function VendorEventsScreen() {
         background: argb(palette.slate50),
       }}
     >
-      <BrandWatermark />
+      <BrandWatermark size={280} opacity={0.025} />
       <BackAppBar
         title={EVENTS_TITLE}
         onBack={() => route.close()}
         actions={
           <BarButton
-            label={REFRESH_LABEL}
+            label={REFRESH_NAME}
             icon={refresh}
             testId="events-refresh"
             onClick={() => void _fetchEvents()}
@@ -236,7 +237,7 @@ export function VendorEventsScreen() {
               <button
                 type="button"
                 data-testid="events-search-clear"
-                aria-label={CLEAR_SEARCH_LABEL}
+                aria-label={CLEAR_SEARCH_NAME}
                 onClick={() => setSearchQuery('')}
                 style={{
                   border: 'none',

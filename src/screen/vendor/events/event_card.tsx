@@ -10,13 +10,13 @@ import { argb, type Color } from '../../../theme/colors';
 import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { SkeletonLoader } from '../../../widgets/skeleton_loader';
+import { EDIT_EVENT_LABEL } from '../../event_details/event_details_texts';
+import { ACTIVE_LABEL as ACTIVE_BADGE } from '../scanner_management/scanner_texts';
 import { UNKNOWN_DATE, type EventCardValues } from './event_record';
 import { ListIcon, ellipsis, whiteCard } from './vendor_ui';
 
 export const DRAFT_BADGE = 'مسودة';
-export const ACTIVE_BADGE = 'نشط';
 export const ACTIVATE_LABEL = 'تفعيل الفعالية';
-export const EDIT_EVENT_LABEL = 'تعديل الفعالية';
 export const DELETE_EVENT_LABEL = 'حذف الفعالية';
 
 const ACTIVATE_WASH = 0xfffff7ed;
@@ -101,17 +101,9 @@ export function EventCard({
   const small = MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 500, color: palette.slate500 });
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="event-card"
       data-event-id={values.id}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
       style={{
         ...whiteCard(18),
         padding: 14,
@@ -125,12 +117,27 @@ export function EventCard({
         <IconTile icon={ticketOutline} size={46} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span
+            {/* The card opens on a tap anywhere; the name is its control for the keyboard and screen readers. */}
+            <button
+              type="button"
               data-testid="event-name"
-              style={{ ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }), ...ellipsis, minWidth: 0 }}
+              onClick={(e) => {
+                e.stopPropagation();
+                onOpen();
+              }}
+              style={{
+                ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }),
+                ...ellipsis,
+                minWidth: 0,
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                textAlign: 'start',
+                cursor: 'pointer',
+              }}
             >
               {values.name}
-            </span>
+            </button>
             <span
               data-testid="event-status"
               style={{

@@ -5,13 +5,12 @@ import { snackBars } from '../../../toolkit';
 import { argb, type Color } from '../../../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
+import { BACK_NAME } from '../../../utils/accessible_names';
+import { IconButton } from '../../../widgets/icon_button';
 import './vendor_ui.css';
 import { ellipsis } from '../../../theme/theme_defaults';
 
 /** Pieces the organizer's home, events list and add form share. */
-
-export const BACK_LABEL = 'رجوع';
-export const REFRESH_LABEL = 'تحديث';
 
 const LOGO_CHAIN = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
 
@@ -57,42 +56,6 @@ export function BrandLogo({
   );
 }
 
-/** The faint logo centred behind a page's content. */
-export function BrandWatermark() {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: 0.025,
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ width: 280, display: 'flex', justifyContent: 'center' }}>
-        <WatermarkImage />
-      </div>
-    </div>
-  );
-}
-
-function WatermarkImage() {
-  const [step, setStep] = useState(0);
-  if (step >= LOGO_CHAIN.length) return <IonIcon icon={ticketOutline} style={{ fontSize: 200 }} />;
-  return (
-    <img
-      key={LOGO_CHAIN[step]}
-      src={LOGO_CHAIN[step]}
-      alt=""
-      style={{ width: 280, height: 'auto' }}
-      onError={() => setStep((s) => s + 1)}
-    />
-  );
-}
-
 /** A square icon button of an app bar; icon-only, so it carries an Arabic name. */
 export function BarButton({
   label,
@@ -112,32 +75,17 @@ export function BarButton({
   iconClassName?: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      disabled={disabled}
+    <IconButton
+      label={label}
       onClick={onClick}
-      style={{
-        width: 42,
-        height: 42,
-        flex: 'none',
-        borderRadius: 12,
-        border: 'none',
-        background: argb(palette.slate100),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: disabled ? 'default' : 'pointer',
-      }}
+      testId={testId}
+      disabled={disabled}
+      color={color}
+      size={42}
+      iconSize={21}
     >
-      <IonIcon
-        className={iconClassName}
-        icon={icon}
-        aria-hidden="true"
-        style={{ fontSize: 21, color: argb(color) }}
-      />
-    </button>
+      <IonIcon className={iconClassName} icon={icon} aria-hidden="true" />
+    </IconButton>
   );
 }
 
@@ -163,7 +111,7 @@ export function BackAppBar({
         flex: 'none',
       }}
     >
-      <BarButton label={BACK_LABEL} icon={arrowForward} onClick={onBack} testId="app-bar-back" />
+      <BarButton label={BACK_NAME} icon={arrowForward} onClick={onBack} testId="app-bar-back" />
       <h1
         style={{
           flex: 1,

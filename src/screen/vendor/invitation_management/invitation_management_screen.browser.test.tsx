@@ -208,7 +208,7 @@ describe('the invitation list', () => {
       'true',
     ]);
     fresh.click();
-    await until(() => $('[data-placeholder="EditTicketSheet"]'));
+    await until(() => $('[data-testid="edit-ticket-sheet"]'));
     expect(navigator.routes.at(-1)!.kind).toBe('sheet');
   });
 

@@ -28,14 +28,10 @@ import { IconButton } from '../../../widgets/icon_button';
 import { BACK_LABEL, GUEST_LIST_TITLE } from '../../event_details/event_details_texts';
 import { ScrollController } from './widgets/scroll_controller';
 import { TabController, TabPager } from './widgets/tab_pager';
-import {
-  AddSingleTicketSheet,
-  BulkAddTicketsSheet,
-  EditTicketSheet,
-  ImportExcelSheet,
-  TicketDistributionsSheet,
-  TicketQrDialog,
-} from './pending_sheets';
+import { TicketDistributionsSheet, TicketQrDialog } from './pending_sheets';
+import { AddSingleTicketSheet, BulkAddTicketsSheet } from './sheets/ticket_creation_sheets';
+import { EditTicketSheet } from './sheets/edit_ticket_sheet';
+import { ImportExcelSheet } from './sheets/import_excel_sheet';
 import { useTicketTabs } from './use_ticket_tabs';
 
 export const SCREEN_TITLE = GUEST_LIST_TITLE;
@@ -279,11 +275,11 @@ export function InvitationManagementScreen({
     if (!mounted() || !value) return;
     switch (value) {
       case 'CREATE_SINGLE':
-        return void AddSingleTicketSheet.show(eventId, _refreshAllTabs);
+        return AddSingleTicketSheet.show(eventId, _refreshAllTabs);
       case 'CREATE_BULK':
-        return void BulkAddTicketsSheet.show(eventId, _refreshAllTabs);
+        return BulkAddTicketsSheet.show(eventId, _refreshAllTabs);
       case 'IMPORT_EXCEL':
-        return void ImportExcelSheet.show(eventId, _refreshAllTabs);
+        return ImportExcelSheet.show(eventId, _refreshAllTabs);
       case 'EXPORT_PDF':
         return _startPrintWorkflow('PDF');
       case 'EXPORT_ZIP':
@@ -308,7 +304,7 @@ export function InvitationManagementScreen({
 
   const _showEditTicketSheet = (ticket: JsonObject) => {
     if (!canEditTicket(ticket)) return _showStatusSnackBar(EDIT_REFUSED_TEXT, { isError: true });
-    void EditTicketSheet.show(ticket, (merged) => {
+    EditTicketSheet.show((merged) => {
       if (!mounted()) return;
       const name = present(merged.guestName) ? merged.guestName : merged.name;
       const category = merged.category;
@@ -330,7 +326,7 @@ export function InvitationManagementScreen({
       }
       tabs.touch();
       _refreshAllTabs();
-    });
+    }, ticket);
   };
 
   const _deleteTicket = (id: string) =>
@@ -480,7 +476,16 @@ export function InvitationManagementScreen({
           onClick={() => void _openMenu()}
         />
       </header>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          position: 'relative',
+          isolation: 'isolate',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <BrandWatermark />
         <InvitationSearchBarWidget
           searchController={{ text: searchText, setText: setSearchText }}

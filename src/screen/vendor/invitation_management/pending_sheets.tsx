@@ -1,4 +1,4 @@
-// PLACEHOLDER: the ticket sheets, the QR card and the distribution log are built in their own changes;
+// PLACEHOLDER: the QR card and the distribution log are built in their own changes;
 // until then each opens this marked sheet, so the gates and arguments that lead to them can be used.
 import { showDialog, showModalBottomSheet, useRoute } from '../../../toolkit';
 import { MirvanTheme } from '../../../theme/mirvan_theme';
@@ -51,21 +51,6 @@ function Pending({ title, name }: { title: string; name: string }) {
 
 const sheet = (title: string, name: string) => showModalBottomSheet(<Pending title={title} name={name} />);
 
-type Refresh = () => void;
-export const AddSingleTicketSheet = {
-  show: (_eventId: string | number, _onSuccess: Refresh) => sheet('إنشاء دعوة فردية', 'AddSingleTicketSheet'),
-};
-export const BulkAddTicketsSheet = {
-  show: (_eventId: string | number, _onSuccess: Refresh) =>
-    sheet('إنشاء مجموعة دعوات', 'BulkAddTicketsSheet'),
-};
-export const ImportExcelSheet = {
-  show: (_eventId: string | number, _onSuccess: Refresh) => sheet('استيراد من Excel', 'ImportExcelSheet'),
-};
-export const EditTicketSheet = {
-  show: (_ticket: JsonObject, _onUpdated: (merged: JsonObject) => void) =>
-    sheet('تعديل الدعوة', 'EditTicketSheet'),
-};
 export const TicketDistributionsSheet = {
   show: (_eventName: string, _ticket: JsonObject) => sheet('سجل التوزيع', 'TicketDistributionsSheet'),
 };

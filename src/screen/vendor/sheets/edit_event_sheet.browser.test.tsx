@@ -5,6 +5,7 @@ import { installFakes, resetFakes } from '../../../platform/fakes';
 import { ApiService } from '../../../requests/api_service';
 import { $, deferred, until } from '../../auth/screen_test_support';
 import { EditEventSheet, type EditEventSheetProps } from './edit_event_sheet';
+import { expectAccessible } from '../../../testing/axe';
 
 const pickerButton = (label: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('.tk-picker button')].find(
@@ -57,6 +58,7 @@ describe('the edit-event sheet', () => {
     const update = vi.spyOn(ApiService, 'updateEvent').mockResolvedValue({ success: true, message: 'تم' });
     await openSheet({ eventDate: '2027-01-15T18:00:00.000Z' });
     expect(tile()).toBe('٢٠٢٧/٠١/١٥ - ٠٦:٠٠ م');
+    await expectAccessible();
     await pick('OK', 'OK');
     // Held locally now (Tokyo): the same instant read on the device's clock.
     expect(tile()).toBe('٢٠٢٧/٠١/١٦ - ٠٣:٠٠ ص');

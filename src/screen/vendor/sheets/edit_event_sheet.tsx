@@ -15,6 +15,7 @@ import { argb } from '../../../theme/colors';
 import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { TimeHelpers } from '../../../utils/time_helpers';
+import { CLOSE_NAME } from '../../../utils/accessible_names';
 import { ProgressSpinner } from '../../../widgets/progress_spinner';
 import { showOutcome } from '../events/vendor_ui';
 import {
@@ -41,7 +42,6 @@ export const CHANGE_CHIP = 'تعديل';
 export const SAVE_CHANGES_LABEL = 'حفظ التعديلات';
 export const SAVED_TEXT = 'تم حفظ التعديلات بنجاح';
 export const SAVE_FAILED_TEXT = 'فشل تعديل الفعالية';
-const CLOSE_LABEL = 'إغلاق';
 
 export interface EditEventSheetProps {
   eventId: string;
@@ -169,7 +169,7 @@ function EditEventSheet({ eventId, eventDate, eventLocation, eventName, onUpdate
         </h2>
         <button
           type="button"
-          aria-label={CLOSE_LABEL}
+          aria-label={CLOSE_NAME}
           data-testid="edit-event-close"
           onClick={() => route.close()}
           style={{

@@ -7,6 +7,7 @@ import { snackBars } from '../../../toolkit';
 import { $, bodyText, until } from '../../auth/screen_test_support';
 import { OperationsScreen } from '../../lazy_screens';
 import { TicketExportScreen } from './ticket_export_screen';
+import { expectAccessible } from '../../../testing/axe';
 import { GuestPickerBottomSheet } from './widgets/guest_picker_bottom_sheet';
 
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
@@ -66,6 +67,7 @@ describe('the export wizard', () => {
   it('steps through the carousel with the arrows; the continue button and a card tap move on with it', async () => {
     await openWizard();
     expect($('template-counter')!.textContent).toBe('1 / 3');
+    await expectAccessible();
     expect(($('template-previous') as HTMLButtonElement).disabled).toBe(true);
     $('template-next')!.click();
     await until(() => $('template-counter')!.textContent === '2 / 3');
@@ -80,6 +82,7 @@ describe('the export wizard', () => {
     // Only the guest-name config: the ticket-number switch is off and fixed, the other two are absent.
     expect(($('write-ticket-number') as HTMLInputElement).disabled).toBe(true);
     expect($('write-event-name')).toBeNull();
+    await expectAccessible();
     $('change-template')!.click();
     await until(() => $$('template-card').length === 2);
     $$('template-card')[0].click();
@@ -146,6 +149,7 @@ describe('the export wizard', () => {
     expect($('export-summary')!.textContent).toBe('توليد صورة مفردة');
     $('export-start')!.click();
     await until(() => $('single-image-dialog'));
+    await expectAccessible();
     expect(image.mock.calls[0][0]).toMatchObject({
       ticketId: 't1',
       templateId: 'tpl-1',
@@ -223,6 +227,7 @@ describe('the guest picker', () => {
     });
     await until(() => $$('guest-row').length === 25);
     expect($('guest-picker-count')!.textContent).toBe('المحدد: 1 ضيف');
+    await expectAccessible();
     await userEvent.type($('guest-picker-search')!, 'ضيف 27');
     await until(() => $$('guest-row').length === 1);
     expect($('guest-row-name')!.textContent).toBe('ضيف 27');

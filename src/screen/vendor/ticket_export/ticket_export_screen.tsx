@@ -17,8 +17,11 @@ import { argb } from '../../../theme/colors';
 import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { LoadingDialog } from '../../../widgets/loading_dialog';
+import { BACK_NAME } from '../../../utils/accessible_names';
+import { RETRY_TEXT } from '../../../widgets/error_view';
 import { ProgressSpinner } from '../../../widgets/progress_spinner';
 import { OperationsScreen } from '../../lazy_screens';
+import { UNEXPECTED_ERROR as UNEXPECTED_PREFIX } from '../complete_event_creation/complete_event_texts';
 import {
   answerMessage,
   customTemplateLink,
@@ -44,16 +47,13 @@ export const TEMPLATE_STEP_BAR_TITLE = 'اختر تصميم التذكرة';
 export const OPTIONS_STEP_BAR_TITLE = 'إعدادات توليد التذاكر';
 export const TEMPLATES_FAILED = 'فشل في جلب قوالب التذاكر';
 export const TEMPLATES_THREW = 'حدث خطأ أثناء تحميل القوالب: ';
-export const RETRY_LABEL = 'إعادة المحاولة';
 export const GENERATING_IMAGE = 'جاري توليد صورة التذكرة...';
 export const SENDING_JOB = 'جاري إرسال طلب التوليد للسيرفر...';
 export const IMAGE_DONE = 'تم توليد التذكرة بنجاح!';
 export const IMAGE_FAILED = 'فشل طلب توليد صورة التذكرة';
 export const JOB_STARTED = 'تم بدء معالجة الملف في الخلفية بنجاح!';
 export const JOB_FAILED = 'فشل طلب التوليد';
-export const UNEXPECTED_PREFIX = 'حدث خطأ غير متوقع: ';
 export const linkFailed = (phone: string) => `تعذر فتح الرابط، يرجى التواصل عبر الرقم: ${phone}`;
-const BACK_LABEL = 'رجوع';
 
 export interface TicketExportScreenProps {
   eventId: string;
@@ -337,7 +337,7 @@ export function TicketExportScreen({
             cursor: 'pointer',
           }}
         >
-          {RETRY_LABEL}
+          {RETRY_TEXT}
         </button>
       </div>
     );
@@ -417,7 +417,7 @@ export function TicketExportScreen({
       >
         <button
           type="button"
-          aria-label={BACK_LABEL}
+          aria-label={BACK_NAME}
           data-testid="export-back"
           onClick={() => (_currentStep === 1 ? setCurrentStep(0) : route.close())}
           style={{

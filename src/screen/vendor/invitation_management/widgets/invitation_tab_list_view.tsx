@@ -165,6 +165,8 @@ function VirtualTickets({
               left: 16,
               right: 16,
               transform: `translateY(${item.start}px)`,
+              // A card's layout and paint stay inside its row.
+              contain: 'layout paint',
             }}
           >
             {ticket ? (

@@ -13,6 +13,7 @@ import { memberOf, type JsonObject } from '../../../../requests/answers';
 import { showModalBottomSheet, useMounted, useRoute } from '../../../../toolkit';
 import { argb } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
+import { CLEAR_SEARCH_NAME, CLOSE_NAME } from '../../../../utils/accessible_names';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { PAGE_SIZE, filterGuests, mergePage, type GuestRow } from './guest_picker_logic';
 
@@ -23,8 +24,6 @@ export const SELECT_SHOWN = 'تحديد المعروض';
 export const CLEAR_SELECTION = 'إلغاء التحديد';
 export const NO_MATCHING_GUESTS = 'لا يوجد ضيوف مطابقين للبحث';
 export const CONFIRM_CHOICE = 'تأكيد الاختيار';
-const CLOSE_LABEL = 'إغلاق';
-const CLEAR_SEARCH_LABEL = 'مسح البحث';
 const LOAD_AHEAD_PX = 150;
 
 export interface GuestPickerProps {
@@ -141,7 +140,7 @@ function GuestPickerBottomSheet({
         </h2>
         <button
           type="button"
-          aria-label={CLOSE_LABEL}
+          aria-label={CLOSE_NAME}
           onClick={() => route.close()}
           style={{
             border: 'none',
@@ -190,7 +189,7 @@ function GuestPickerBottomSheet({
         {query !== '' && (
           <button
             type="button"
-            aria-label={CLEAR_SEARCH_LABEL}
+            aria-label={CLEAR_SEARCH_NAME}
             onClick={() => setField('')}
             style={{
               border: 'none',
@@ -320,14 +319,24 @@ function GuestPickerBottomSheet({
                       />
                     </span>
                   ) : (
-                    <input
-                      type="checkbox"
-                      tabIndex={-1}
-                      readOnly
-                      checked={selected}
+                    <span
                       aria-hidden="true"
-                      style={{ accentColor: argb(palette.accentOrange), width: 18, height: 18 }}
-                    />
+                      style={{
+                        width: 18,
+                        height: 18,
+                        flex: 'none',
+                        borderRadius: 4,
+                        boxSizing: 'border-box',
+                        border: `2px solid ${selected ? argb(palette.accentOrange) : '#9E9E9E'}`,
+                        background: selected ? argb(palette.accentOrange) : 'transparent',
+                        color: '#FFFFFF',
+                        fontSize: 12,
+                        lineHeight: '14px',
+                        textAlign: 'center',
+                      }}
+                    >
+                      {selected ? '✓' : ''}
+                    </span>
                   )}
                   <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                     <span

@@ -16,10 +16,10 @@ import { boxShadowCss, MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { bottomBarTexts, templateName, type ExportFormat, type ExportScope } from '../export_logic';
+import { CHANGE_CHIP as EDIT_LABEL } from '../../sheets/edit_event_sheet';
 import { GuestPickerBottomSheet } from './guest_picker_bottom_sheet';
 
 export const CHANGE_LABEL = 'تغيير';
-export const EDIT_LABEL = 'تعديل';
 export const NO_GUEST_YET = 'لم يتم تحديد ضيف بعد';
 
 export interface OptionsStepViewProps {

@@ -6,12 +6,12 @@ import { showDialog, snackBars, useRoute } from '../../../../toolkit';
 import { argb } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
 import { FileStorageHelper } from '../../../../utils/file_storage_helper';
+import { CLOSE_NAME } from '../../../../utils/accessible_names';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { showExportNote } from './export_notes';
 
 export const IMAGE_READY_TITLE = 'تم توليد الصورة بنجاح';
 export const IMAGE_READY_TEXT = 'يمكنك الآن حفظ صورة التذكرة في جهازك أو مشاركتها مباشرة مع الضيف.';
-export const CLOSE_LABEL = 'إغلاق';
 export const SHARE_LABEL = 'مشاركة';
 export const SAVE_LABEL = 'حفظ';
 export const SAVING_TEXT = 'جاري تنزيل وحفظ الصورة...';
@@ -153,7 +153,7 @@ function SingleImageDialog({ downloadUrl, eventName }: { downloadUrl: string; ev
           onClick={() => route.close()}
           style={{ ...pill, background: 'transparent', color: '#757575' }}
         >
-          {CLOSE_LABEL}
+          {CLOSE_NAME}
         </button>
         <span style={{ flex: 1 }} />
         <button
