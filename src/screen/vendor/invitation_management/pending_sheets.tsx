@@ -5,9 +5,9 @@ import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { argb } from '../../../theme/colors';
 import type { JsonObject } from '../../../requests/answers';
+import { CLOSE_NAME } from '../../../utils/accessible_names';
 
 export const UNDER_CONSTRUCTION_TEXT = 'قيد الإنشاء';
-export const CLOSE_LABEL = 'إغلاق';
 
 function Pending({ title, name }: { title: string; name: string }) {
   const route = useRoute();
@@ -43,7 +43,7 @@ function Pending({ title, name }: { title: string; name: string }) {
           ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700 }),
         }}
       >
-        {CLOSE_LABEL}
+        {CLOSE_NAME}
       </button>
     </div>
   );

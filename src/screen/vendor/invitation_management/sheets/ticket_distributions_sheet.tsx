@@ -26,7 +26,7 @@ import { OperationsScreen } from '../../../lazy_screens';
 import { UNTITLED_INVITATION_PREFIX, rawText } from '../widgets/invitation_card_rules';
 import { NORMAL_LABEL, VIP_LABEL } from '../widgets/invitation_card_widget';
 import { RETRY_LABEL } from '../widgets/invitation_tab_list_view';
-import { CLOSE_LABEL } from '../pending_sheets';
+import { CLOSE_NAME } from '../../../../utils/accessible_names';
 import { LOG_FAILED, NO_TICKET_ID, entryView, ticketLine } from './distribution_rules';
 
 export const LOG_TITLE = 'سجل المشاركة';
@@ -348,7 +348,7 @@ function TicketDistributionsContent({ eventName, ticket }: { eventName: string; 
         <button
           type="button"
           autoFocus
-          aria-label={CLOSE_LABEL}
+          aria-label={CLOSE_NAME}
           onClick={() => route.close()}
           style={{
             width: 36,
