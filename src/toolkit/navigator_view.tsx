@@ -16,10 +16,11 @@ function animation(route: RouteEntry): string | undefined {
 
 function Barrier({ route, navigator }: { route: RouteEntry; navigator: NavigatorState }) {
   const dismissible = route.options.barrierDismissible ?? true;
+  const label = dismissible ? route.options.barrierLabel : undefined;
   return (
     <div
       className="tk-barrier"
-      aria-hidden="true"
+      {...(label ? { role: 'button', 'aria-label': label, tabIndex: -1 } : { 'aria-hidden': true })}
       data-testid="tk-barrier"
       style={{ background: route.options.barrierColor ?? DEFAULT_BARRIER }}
       onClick={() => {

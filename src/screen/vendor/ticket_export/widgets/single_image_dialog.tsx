@@ -189,6 +189,7 @@ function SingleImageDialog({ downloadUrl, eventName }: { downloadUrl: string; ev
 SingleImageDialog.show = (downloadUrl: string, eventName: string): Promise<unknown> =>
   showDialog(<SingleImageDialog downloadUrl={downloadUrl} eventName={eventName} />, {
     barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierLabel: CLOSE_NAME,
     transition: 'fade-scale',
     transitionDuration: 320,
   });
