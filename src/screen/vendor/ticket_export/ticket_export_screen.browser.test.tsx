@@ -261,4 +261,46 @@ describe('the guest picker', () => {
     expect(ids).not.toContain('t3');
     expect(confirmed[0][1]).toBeNull();
   });
+
+  it('stands at 85 % of the screen; a pull loads the first page afresh, but not while a page loads', async () => {
+    mountApp(<div>wizard</div>);
+    const pages = vi.mocked(ApiService.getEventTickets);
+    void GuestPickerBottomSheet.show({
+      eventId: 'evt-1',
+      selectedTicketIds: [],
+      selectedTicketId: null,
+      singleSelection: true,
+      onGuestsConfirmed: () => undefined,
+    });
+    await until(() => $$('guest-row').length === 25);
+    expect(
+      Math.abs($('guest-picker')!.getBoundingClientRect().height - window.innerHeight * 0.85),
+    ).toBeLessThan(2);
+    const pull = () =>
+      new Promise<void>((complete) =>
+        $('guest-picker-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })),
+      );
+
+    let release = () => undefined as void;
+    pages.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ success: true, data: [ticket(26), ticket(27)] });
+        }),
+    );
+    const list = $('guest-picker-list')!;
+    list.scrollTop = list.scrollHeight;
+    // The list takes the height the header leaves, and scrolls within it.
+    expect(list.clientHeight).toBeGreaterThan(200);
+    expect(list.scrollTop).toBeGreaterThan(0);
+    list.dispatchEvent(new Event('scroll'));
+    await until(() => pages.mock.calls.length === 2);
+    await pull();
+    expect(pages.mock.calls).toHaveLength(2);
+    release();
+    await until(() => $$('guest-row').length === 27);
+    await pull();
+    expect(pages.mock.calls.map((c) => c[2])).toEqual([1, 2, 1]);
+    await until(() => $$('guest-row').length === 25);
+  });
 });

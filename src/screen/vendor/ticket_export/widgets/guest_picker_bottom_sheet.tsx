@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { IonContent } from '../../../../toolkit/ionic/ion_content';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
+import { IonRefresher, IonRefresherContent } from '../../../../toolkit/ionic/ion_refresher';
 import {
   checkmarkCircle,
   closeCircle,
@@ -16,6 +18,7 @@ import { palette } from '../../../../theme/palette';
 import { CLEAR_SEARCH_NAME, CLOSE_NAME } from '../../../../utils/accessible_names';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { PAGE_SIZE, filterGuests, mergePage, type GuestRow } from './guest_picker_logic';
+import '../ticket_export.css';
 
 export const SINGLE_PICKER_TITLE = 'اختيار ضيف للتوليد';
 export const MULTI_PICKER_TITLE = 'تحديد المدعوين للتوليد';
@@ -124,8 +127,9 @@ function GuestPickerBottomSheet({
         borderTopLeftRadius: 28,
         borderTopRightRadius: 28,
         padding: 20,
-        maxHeight: '85vh',
-        height: '100%',
+        // The list takes what the header leaves, so the panel stands at its full height.
+        height: '85vh',
+        maxHeight: '100%',
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -247,11 +251,7 @@ function GuestPickerBottomSheet({
           </button>
         </div>
       )}
-      <div
-        data-testid="guest-picker-list"
-        onScroll={(e) => onScroll(e.currentTarget)}
-        style={{ flex: 1, minHeight: 160, overflowY: 'auto', marginTop: singleSelection ? 12 : 0 }}
-      >
+      <div style={{ flex: 1, minHeight: 160, position: 'relative', marginTop: singleSelection ? 12 : 0 }}>
         {tickets.length === 0 && loading ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
             <ProgressSpinner size={28} strokeWidth={3} color={palette.accentOrange} />
@@ -269,103 +269,123 @@ function GuestPickerBottomSheet({
             <span style={{ ...font, fontSize: 13, color: '#BDBDBD' }}>{NO_MATCHING_GUESTS}</span>
           </div>
         ) : (
-          <>
-            {shown.map((r, i) => {
-              const selected = singleSelection ? r.id === chosenId : selection.includes(r.id);
-              return (
-                <button
-                  key={`${r.id}-${i}`}
-                  type="button"
-                  role={singleSelection ? 'radio' : 'checkbox'}
-                  aria-checked={selected}
-                  data-testid="guest-row"
-                  onClick={() => {
-                    if (singleSelection) {
-                      chosenRef.current = r.id;
-                      setChosenId(r.id);
-                      setChosenTicket(r.ticket);
-                    } else toggle(r.id);
-                  }}
-                  style={{
-                    ...font,
-                    width: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 10,
-                    padding: '8px',
-                    border: 'none',
-                    background: 'transparent',
-                    textAlign: 'start',
-                    cursor: 'pointer',
-                  }}
-                >
-                  {singleSelection ? (
-                    <span
+          <IonContent scrollY={false} style={{ ['--background' as string]: 'transparent' }}>
+            <IonRefresher
+              slot="fixed"
+              data-testid="guest-picker-refresher"
+              onIonRefresh={(e) => void _fetchTickets(false).finally(() => e.detail.complete())}
+            >
+              <IonRefresherContent style={{ color: argb(palette.accentOrange) }} />
+            </IonRefresher>
+            <div
+              className="ion-content-scroll-host guest-picker-scroll"
+              data-testid="guest-picker-list"
+              onScroll={(e) => onScroll(e.currentTarget)}
+            >
+              <div style={{ minHeight: 'calc(100% + 1px)' }}>
+                {shown.map((r, i) => {
+                  const selected = singleSelection ? r.id === chosenId : selection.includes(r.id);
+                  return (
+                    <button
+                      key={`${r.id}-${i}`}
+                      type="button"
+                      role={singleSelection ? 'radio' : 'checkbox'}
+                      aria-checked={selected}
+                      data-testid="guest-row"
+                      onClick={() => {
+                        if (singleSelection) {
+                          chosenRef.current = r.id;
+                          setChosenId(r.id);
+                          setChosenTicket(r.ticket);
+                        } else toggle(r.id);
+                      }}
                       style={{
-                        width: 36,
-                        height: 36,
-                        borderRadius: 18,
-                        flex: 'none',
+                        ...font,
+                        width: '100%',
                         display: 'flex',
                         alignItems: 'center',
-                        justifyContent: 'center',
-                        background: selected ? argb(palette.accentOrange) : '#F3F4F6',
+                        gap: 10,
+                        padding: '8px',
+                        border: 'none',
+                        background: 'transparent',
+                        textAlign: 'start',
+                        cursor: 'pointer',
                       }}
                     >
-                      <IonIcon
-                        icon={person}
-                        aria-hidden="true"
-                        style={{ fontSize: 18, color: selected ? '#FFFFFF' : '#757575' }}
-                      />
-                    </span>
-                  ) : (
-                    <span
-                      aria-hidden="true"
-                      style={{
-                        width: 18,
-                        height: 18,
-                        flex: 'none',
-                        borderRadius: 4,
-                        boxSizing: 'border-box',
-                        border: `2px solid ${selected ? argb(palette.accentOrange) : '#9E9E9E'}`,
-                        background: selected ? argb(palette.accentOrange) : 'transparent',
-                        color: '#FFFFFF',
-                        fontSize: 12,
-                        lineHeight: '14px',
-                        textAlign: 'center',
-                      }}
-                    >
-                      {selected ? '✓' : ''}
-                    </span>
-                  )}
-                  <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                    <span
-                      data-testid="guest-row-name"
-                      style={{ ...font, fontSize: 13.5, fontWeight: selected ? 700 : 500, color: '#1E1E1E' }}
-                    >
-                      {r.name}
-                    </span>
-                    <span style={{ ...font, fontSize: 11, color: '#BDBDBD' }}>{companions(r)}</span>
-                  </span>
-                  {singleSelection && selected && (
-                    <IonIcon
-                      icon={checkmarkCircle}
-                      aria-hidden="true"
-                      style={{ fontSize: 22, color: argb(palette.accentOrange) }}
-                    />
-                  )}
-                </button>
-              );
-            })}
-            {hasMore && (
-              <div
-                data-testid="guest-picker-more"
-                style={{ display: 'flex', justifyContent: 'center', padding: '14px 0' }}
-              >
-                <ProgressSpinner size={20} strokeWidth={2.5} color={palette.accentOrange} />
+                      {singleSelection ? (
+                        <span
+                          style={{
+                            width: 36,
+                            height: 36,
+                            borderRadius: 18,
+                            flex: 'none',
+                            display: 'flex',
+                            alignItems: 'center',
+                            justifyContent: 'center',
+                            background: selected ? argb(palette.accentOrange) : '#F3F4F6',
+                          }}
+                        >
+                          <IonIcon
+                            icon={person}
+                            aria-hidden="true"
+                            style={{ fontSize: 18, color: selected ? '#FFFFFF' : '#757575' }}
+                          />
+                        </span>
+                      ) : (
+                        <span
+                          aria-hidden="true"
+                          style={{
+                            width: 18,
+                            height: 18,
+                            flex: 'none',
+                            borderRadius: 4,
+                            boxSizing: 'border-box',
+                            border: `2px solid ${selected ? argb(palette.accentOrange) : '#9E9E9E'}`,
+                            background: selected ? argb(palette.accentOrange) : 'transparent',
+                            color: '#FFFFFF',
+                            fontSize: 12,
+                            lineHeight: '14px',
+                            textAlign: 'center',
+                          }}
+                        >
+                          {selected ? '✓' : ''}
+                        </span>
+                      )}
+                      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                        <span
+                          data-testid="guest-row-name"
+                          style={{
+                            ...font,
+                            fontSize: 13.5,
+                            fontWeight: selected ? 700 : 500,
+                            color: '#1E1E1E',
+                          }}
+                        >
+                          {r.name}
+                        </span>
+                        <span style={{ ...font, fontSize: 11, color: '#BDBDBD' }}>{companions(r)}</span>
+                      </span>
+                      {singleSelection && selected && (
+                        <IonIcon
+                          icon={checkmarkCircle}
+                          aria-hidden="true"
+                          style={{ fontSize: 22, color: argb(palette.accentOrange) }}
+                        />
+                      )}
+                    </button>
+                  );
+                })}
+                {hasMore && (
+                  <div
+                    data-testid="guest-picker-more"
+                    style={{ display: 'flex', justifyContent: 'center', padding: '14px 0' }}
+                  >
+                    <ProgressSpinner size={20} strokeWidth={2.5} color={palette.accentOrange} />
+                  </div>
+                )}
               </div>
-            )}
-          </>
+            </div>
+          </IonContent>
         )}
       </div>
       <button
@@ -402,6 +422,8 @@ GuestPickerBottomSheet.show = (props: GuestPickerProps): Promise<unknown> =>
   showModalBottomSheet(<GuestPickerBottomSheet {...props} />, {
     backgroundColor: 'transparent',
     topRadius: 28,
+    // The panel itself stops at 85 % of the screen.
+    isScrollControlled: true,
   });
 
 export { GuestPickerBottomSheet };
