@@ -61,6 +61,7 @@ const openWizard = async () => {
 const toOptions = async () => {
   $('template-continue')!.click();
   await until(() => $('export-summary'));
+  await until(() => !$('export-step-leaving'));
 };
 
 describe('the export wizard', () => {
@@ -299,6 +300,9 @@ describe('the guest picker', () => {
     expect(pages.mock.calls).toHaveLength(2);
     release();
     await until(() => $$('guest-row').length === 27);
+    // Back at the top, so the shorter fresh page does not scroll the end into reach again.
+    list.scrollTop = 0;
+    await new Promise((r) => requestAnimationFrame(r));
     await pull();
     expect(pages.mock.calls.map((c) => c[2])).toEqual([1, 2, 1]);
     await until(() => $$('guest-row').length === 25);

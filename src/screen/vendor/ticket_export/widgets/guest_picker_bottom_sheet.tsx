@@ -57,6 +57,8 @@ function GuestPickerBottomSheet({
   const [hasMore, setHasMore] = useState(true);
   const [field, setField] = useState('');
   const loadingRef = useRef(false);
+  // Read by the scroll handler, which may run before the page that cleared it has rendered.
+  const hasMoreRef = useRef(true);
   const pageRef = useRef(1);
   const ticketsRef = useRef<JsonObject[]>([]);
   const chosenRef = useRef(selectedTicketId);
@@ -75,7 +77,8 @@ function GuestPickerBottomSheet({
         ticketsRef.current = next;
         pageRef.current = page;
         setTickets(next);
-        setHasMore(Array.isArray(rows) && rows.length === PAGE_SIZE);
+        hasMoreRef.current = Array.isArray(rows) && rows.length === PAGE_SIZE;
+        setHasMore(hasMoreRef.current);
         if (singleSelection && chosenRef.current === null && next.length > 0) {
           const first = filterGuests(next, '')[0];
           chosenRef.current = first.id;
@@ -106,7 +109,11 @@ function GuestPickerBottomSheet({
   const shown = filterGuests(tickets, query);
 
   const onScroll = (el: HTMLElement) => {
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_AHEAD_PX && !loadingRef.current && hasMore) {
+    if (
+      el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_AHEAD_PX &&
+      !loadingRef.current &&
+      hasMoreRef.current
+    ) {
       void _fetchTickets(true);
     }
   };
