@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { arrowForward, qrCodeOutline, scanOutline, sync } from 'ionicons/icons';
+import { qrCodeOutline, scanOutline, sync } from 'ionicons/icons';
 import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { argb } from '../../../theme/colors';
 import { palette } from '../../../theme/palette';
 import { IconButton } from '../../../widgets/icon_button';
+import { MarkedHeading, TitleBar } from '../../../widgets/title_bar';
 import * as T from '../event_details_texts';
 
 export function EventDetailsAppBar({
@@ -16,33 +17,7 @@ export function EventDetailsAppBar({
   onRefresh: () => void;
 }) {
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 16px',
-        background: argb(palette.white),
-        borderBottom: `1px solid ${argb(palette.slate100)}`,
-      }}
-    >
-      <IconButton
-        tooltip
-        testId="event-details-back"
-        label={T.BACK_LABEL}
-        icon={arrowForward}
-        onClick={onBack}
-      />
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          textAlign: 'center',
-          ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }),
-        }}
-      >
-        {T.EVENT_DETAILS_TITLE}
-      </h1>
+    <TitleBar title={T.EVENT_DETAILS_TITLE} backTestId="event-details-back" onBack={onBack}>
       <IconButton
         tooltip
         testId="event-details-scan"
@@ -57,19 +32,12 @@ export function EventDetailsAppBar({
         icon={sync}
         onClick={onRefresh}
       />
-    </header>
+    </TitleBar>
   );
 }
 
 export function ServicesHeading() {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.brandOrange) }} />
-      <h2 style={{ margin: 0, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }) }}>
-        {T.SERVICES_HEADING}
-      </h2>
-    </div>
-  );
+  return <MarkedHeading text={T.SERVICES_HEADING} />;
 }
 
 export function ScanTicketsFab({ onTap }: { onTap: () => void }) {
