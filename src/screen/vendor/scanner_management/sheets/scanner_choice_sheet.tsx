@@ -112,7 +112,7 @@ export function ScannerChoiceSheet({
                   height: 38,
                   flex: 'none',
                   borderRadius: '50%',
-                  background: '#FFFFFF',
+                  background: argb(palette.white),
                   color: argb(palette.slate500),
                   display: 'flex',
                   alignItems: 'center',

@@ -43,7 +43,7 @@ export function SheetFrame({
       tabIndex={-1}
       data-testid={testId}
       style={{
-        background: '#FFFFFF',
+        background: argb(palette.white),
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         boxSizing: 'border-box',
