@@ -65,7 +65,7 @@ export function ScannerChoiceSheet({
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
               id={titleId}
-              style={MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: 0xff162032 })}
+              style={MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: palette.ink })}
             >
               {CHOICE_TITLE}
             </div>

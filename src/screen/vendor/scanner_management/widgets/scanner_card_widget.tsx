@@ -27,7 +27,7 @@ import {
 } from '../scanner_texts';
 import { showScannerBar } from './scanner_snack_bar';
 
-const DARK = 0xff162032;
+const DARK = palette.ink;
 
 export interface ScannerCardWidgetProps {
   scanner: JsonObject;
