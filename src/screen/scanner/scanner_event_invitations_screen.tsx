@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { chevronForward, qrCodeOutline, sync } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
 import { firstMember, textOf, type JsonObject } from '../../requests/answers';

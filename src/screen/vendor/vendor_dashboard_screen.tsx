@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../toolkit/ionic/ion_content';
+import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refresher';
 import { calendarOutline, cloudDownloadOutline, qrCodeOutline } from 'ionicons/icons';
 import { openDrawer, rootNavigator, useBackBlocker } from '../../toolkit';
 import { argb } from '../../theme/colors';

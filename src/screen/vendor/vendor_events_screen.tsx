@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../toolkit/ionic/ion_content';
+import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refresher';
 import { refresh } from 'ionicons/icons';
 import type { JsonObject } from '../../requests/answers';
 import { rootNavigator, useRoute } from '../../toolkit';

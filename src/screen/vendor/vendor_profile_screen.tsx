@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../toolkit/ionic/ion_content';
+import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
 import { headsetOutline, lockClosedOutline, logOutOutline, sync } from 'ionicons/icons';
 import { useRoute } from '../../toolkit';
 import { navigatorKey } from '../../utils/navigator_key';

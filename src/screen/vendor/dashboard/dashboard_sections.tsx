@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import { add, chevronBack, menu, personCircleOutline, sync } from 'ionicons/icons';
 import { argb, withOpacity, type Color } from '../../../theme/colors';
 import { MirvanTheme } from '../../../theme/mirvan_theme';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import {
   alertCircleOutline,
   archiveOutline,

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { checkmark, peopleOutline, qrCodeOutline, ticketOutline } from 'ionicons/icons';
 import { useBackBlocker, useRoute } from '../../../../toolkit';
 import { argb } from '../../../../theme/colors';

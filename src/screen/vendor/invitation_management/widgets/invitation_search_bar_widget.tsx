@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { closeCircle, search } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme, boxShadowCss } from '../../../../theme/mirvan_theme';
