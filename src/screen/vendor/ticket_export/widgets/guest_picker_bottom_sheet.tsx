@@ -354,7 +354,10 @@ function GuestPickerBottomSheet({
                     >
                       {r.name}
                     </span>
-                    <span data-testid="guest-row-subtitle" style={{ ...font, fontSize: 11, color: '#BDBDBD' }}>
+                    <span
+                      data-testid="guest-row-subtitle"
+                      style={{ ...font, fontSize: 11, color: '#BDBDBD' }}
+                    >
                       {companions(r)}
                     </span>
                   </span>
