@@ -68,6 +68,21 @@ export default tseslint.config(
   // Tests and test helpers may reach across layers to set a scene.
   ...layerRules(),
   {
+    // The kit's React package defines every component on import: screens take the kit's components one
+    // by one through toolkit/ionic, so each lands in the chunk of the screen that uses it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/toolkit/ionic/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@ionic/react']",
+          message: 'Import the component from src/toolkit/ionic/ (one module per component).',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take `use` and an empty pattern by design.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

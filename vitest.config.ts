@@ -5,6 +5,19 @@ import { findChromium, quietChromiumArgs } from './scripts/chromium_path.mjs';
 
 export default defineConfig({
   plugins: [react()],
+  // Known before the first test file: dependencies found mid-run are bundled again, which reloads the
+  // browser tests' modules under their feet.
+  optimizeDeps: {
+    include: [
+      '@ionic/core/components',
+      ...['app', 'content', 'datetime', 'refresher', 'refresher-content', 'ripple-effect', 'spinner'].map(
+        (c) => `@ionic/core/components/ion-${c}.js`,
+      ),
+      'barcode-detector/ponyfill',
+      'capacitor-native-settings',
+      '@tanstack/react-virtual',
+    ],
+  },
   test: {
     projects: [
       {

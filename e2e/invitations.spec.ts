@@ -72,6 +72,16 @@ test("the organizer pages, filters, searches and deletes an event's invitations,
     'لم تُوزع بعد',
   ]);
 
+  // The first ticket was handed out once: its log lists that hand-out.
+  const firstCard = cards(page, 0).first();
+  await expect(firstCard.getByTestId('card-log')).toHaveText('السجل (1)');
+  await firstCard.getByTestId('card-log').click();
+  const log = page.getByTestId('distribution-log');
+  await expect(log.getByTestId('distribution-recipient')).toHaveText(['أحمد العلي 1']);
+  await expect(log.getByTestId('distribution-type')).toHaveText('صورة دعوة فردية');
+  await log.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(log).toHaveCount(0);
+
   // A swipe moves one tab on, and the chip follows.
   const pager = page.getByTestId('tab-pager');
   const box = (await pager.boundingBox())!;

@@ -1,41 +1,42 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { signIn } from './support/session';
-import { ACCOUNTS, expect, ORIGIN, test } from './support/fixtures';
+import { ACCOUNTS, expect, test } from './support/fixtures';
 
 const EVENT_NAME = 'حفل زفاف آل سالم';
 
-/** Starts a PDF export on the server and remembers its id on the device, as the export wizard does. */
-async function startPdfExport(page: Page, token: string): Promise<string> {
-  const res = await fetch(`${ORIGIN}/api/tickets/generate-pdf`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ templateId: 'tpl-1', eventId: 'evt-101', eventName: EVENT_NAME }),
-  });
-  expect(res.status).toBe(201);
-  const jobId = String(((await res.json()) as { jobId: string }).jobId);
-  await page.addInitScript((id) => localStorage.setItem('saved_job_ids', JSON.stringify([id])), jobId);
-  return jobId;
+/** From the event's details through the export wizard: a PDF of every ticket, which opens the log on its job. */
+async function exportPdfFromWizard(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('service-events').click();
+  await page.getByTestId('event-card').filter({ hasText: EVENT_NAME }).click();
+  await page
+    .getByTestId('event-details-screen')
+    .getByTestId('service-card')
+    .filter({ hasText: 'تصدير وطباعة التذاكر' })
+    .click();
+  await page.getByTestId('template-continue').click();
+  await page.getByTestId('export-start').click();
+  await expect(page.getByTestId('operations-screen')).toBeVisible();
 }
 
-async function openLog(page: Page) {
+async function reopenLogFromDrawer(page: Page) {
   await page.goto('/');
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('mirvan-drawer').getByText('سجل العمليات والتصدير').click();
   await expect(page.getByTestId('operations-screen')).toBeVisible();
 }
 
-test('an export is followed until done and downloads as its type; expired and failed jobs say so', async ({
+test('a PDF export from the wizard is followed until done and downloads as a PDF; expired and failed jobs say so', async ({
   page,
   standIn,
   watched,
 }) => {
   void watched;
-  const { token } = await signIn(page, ACCOUNTS.vendor);
-  await startPdfExport(page, token);
-  await openLog(page);
+  await signIn(page, ACCOUNTS.vendor);
+  await exportPdfFromWizard(page);
 
-  // The stored job stands first; it is followed until the server says it is done.
+  // The job the wizard handed over stands first; it is followed until the server says it is done.
   const card = page.getByTestId('job-card').first();
   await expect(card.getByTestId('job-event')).toHaveText(EVENT_NAME);
   await expect(card).toHaveAttribute('data-status', 'PROCESSING', { timeout: 6000 });
@@ -58,6 +59,11 @@ test('an export is followed until done and downloads as its type; expired and fa
   expect(download.suggestedFilename()).toContain('حفل');
   const path = await download.path();
   expect(readFileSync(path).subarray(0, 4).toString('latin1')).toBe('%PDF');
+
+  // Opened again without a job, the log still puts this phone's recent job first.
+  await reopenLogFromDrawer(page);
+  await expect(page.getByTestId('job-card').first()).toHaveAttribute('data-status', 'COMPLETED');
+  await expect(page.getByTestId('job-card').first().getByTestId('job-event')).toHaveText(EVENT_NAME);
 
   const expired = page.getByTestId('job-card').filter({ has: page.getByTestId('job-expired') });
   await expect(expired.first()).toContainText('انتهت صلاحية رابط التحميل');

@@ -134,12 +134,20 @@ async function load(browser: Browser, ctx: BenchContext, path: string, selector:
 function sizes(ctx: BenchContext, files: Load['files'], type: string) {
   let gz = 0;
   let raw = 0;
+  const each: { name: string; gz: number }[] = [];
   for (const f of files.filter((x) => x.type === type)) {
-    const bytes = readFileSync(join(ctx.outDir, new URL(f.url).pathname));
+    const path = new URL(f.url).pathname;
+    const bytes = readFileSync(join(ctx.outDir, path));
     raw += bytes.length;
     gz += gzipSize(bytes);
+    each.push({ name: path.split('/').pop()!, gz: gzipSize(bytes) });
   }
-  return { gz, raw, count: files.filter((x) => x.type === type).length };
+  const largest = each
+    .sort((a, b) => b.gz - a.gz)
+    .slice(0, 6)
+    .map((e) => `${e.name} ${kb(e.gz)}`)
+    .join(', ');
+  return { gz, raw, count: each.length, largest };
 }
 
 export async function measure(ctx: BenchContext): Promise<BenchSection> {
@@ -206,6 +214,8 @@ export async function measure(ctx: BenchContext): Promise<BenchSection> {
       `app visible: ${app.map((x) => x.visible.toFixed(0)).join(', ')} ms`,
       `app complete: ${app.map((x) => x.complete.toFixed(0)).join(', ')} ms`,
       `baseline visible = complete: ${base.map((x) => x.visible.toFixed(0)).join(', ')} ms`,
+      `largest initial scripts (gz): ${js.largest}`,
+      `fonts (gz): ${fonts.largest}`,
     ],
   };
 }

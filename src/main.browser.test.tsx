@@ -15,14 +15,17 @@ describe('the first screen', () => {
     ['t', 'VENDOR', VendorDashboardScreen],
     ['t', 'vendor', DashboardScreen],
     ['t', null, DashboardScreen],
-  ])('token %j and role %j start on the right home, its module already loaded', async (token, role, screen) => {
-    installFakes();
-    if (token !== null) await platform.secureStore.write('auth_token', token);
-    if (role !== null) await platform.keyValue.setString('user_role', role);
-    const home = await startScreen();
-    // The screen itself, not a lazy stand-in that would suspend the first render.
-    expect(isValidElement(home) && home.type).toBe(screen);
-  });
+  ])(
+    'token %j and role %j start on the right home, its module already loaded',
+    async (token, role, screen) => {
+      installFakes();
+      if (token !== null) await platform.secureStore.write('auth_token', token);
+      if (role !== null) await platform.keyValue.setString('user_role', role);
+      const home = await startScreen();
+      // The screen itself, not a lazy stand-in that would suspend the first render.
+      expect(isValidElement(home) && home.type).toBe(screen);
+    },
+  );
 
   it('a token store that throws at start-up gives the sign-in screen', async () => {
     const fakes = installFakes();

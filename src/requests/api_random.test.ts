@@ -1,7 +1,7 @@
 // Every operation, fed arbitrary answers and broken transports: it never throws, its result is what a
 // small model of the result forms predicts, no console line shows a secret, and the 401/403 rules act
 // exactly when they should.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Failure } from '../../dev-server/server';
 import { AppConfig } from '../config';
 import { ApiService } from './api_service';
@@ -380,14 +380,16 @@ function model(form: Form, lenient: boolean, answer: Answer): Record<string, unk
   return typeof result.success === 'boolean' ? result : FAIL;
 }
 
+const started = () => env.lines.filter((l) => l.startsWith('DEBUG_API: [')).length;
+const ended = () =>
+  env.lines.filter((l) => /^DEBUG_API: (RESPONSE BODY|Timeout or network error)/.test(l)).length;
+
 function deepJson(levels: number): string {
   return '{"data":'.repeat(levels) + '1' + '}'.repeat(levels);
 }
 
 describe('arbitrary answers', () => {
   it('give what the model predicts, never throw, mask every line and apply the 401/403 rules exactly', async () => {
-    AppConfig.requestTimeoutMs = 100;
-    AppConfig.uploadTimeoutMs = 100;
     const g = generator(20261221);
     for (let round = 0; round < 12; round++) {
       for (const op of ops) {
@@ -443,6 +445,12 @@ describe('arbitrary answers', () => {
           failure = { kind: 'raw', status: 200, contentType: 'application/json', body: text };
           answer = { status: 200, text };
         }
+        // Only a case meant to run out of time gets a short time-out: on a loaded machine a short one also
+        // cut off answers the model expects to arrive (and the status a rule must see). A trickle sends its
+        // status with the first character, after 50 ms, and its last one after 2 s.
+        const timeout = failure.kind === 'hang' ? 100 : failure.kind === 'trickle' ? 600 : 10000;
+        AppConfig.requestTimeoutMs = timeout;
+        AppConfig.uploadTimeoutMs = timeout;
         env.s.fail(op.method, op.path, failure, 2);
         env.lines.length = 0;
 
@@ -453,8 +461,18 @@ describe('arbitrary answers', () => {
         } catch (e) {
           throw new Error(`${what} threw ${String(e)}`);
         }
-        // The rules' own steps, and the ticket edit's PATCH that runs on after the operation, end first.
-        await new Promise((r) => setTimeout(r, op.method === '*' ? 250 : 5));
+        // Every request the operation started ends, its rules with it, before anything is checked: a late
+        // one would act on the next case. The ticket edit sends its PATCH after an answered PUT, unawaited.
+        const requests =
+          started() +
+          (op.method === '*' && env.lines.some((l) => l.startsWith('DEBUG_API: RESPONSE BODY')) ? 1 : 0);
+        await vi.waitFor(
+          () => {
+            expect(started(), `${what}: requests started`).toBe(requests);
+            expect(ended(), `${what}: requests ended`).toBe(requests);
+          },
+          { timeout: 15000, interval: 5 },
+        );
         env.s.clearFailures();
 
         if (typeof result !== 'boolean') {
@@ -476,16 +494,20 @@ describe('arbitrary answers', () => {
         const rules = !op.direct && !op.noRules;
         const signedOut = rules && code === 401;
         const suspended = rules && code === 403 && role.toUpperCase() === 'SCANNER';
-        if (!op.storesToken)
+        if (!op.storesToken && !suspended)
           expect(env.fakes.secureStore.data.get('auth_token'), `${what}: token`).toBe(
-            signedOut || suspended ? undefined : 'tok',
+            signedOut ? undefined : 'tok',
           );
         if (signedOut) expect(onlySignIn(env.nav), `${what}: sign-in screen`).toBe(true);
+        // The suspension's sign-out runs on its own after the answer.
         if (suspended)
-          expect(
-            env.nav.routes.some((r) => r.kind === 'dialog'),
-            `${what}: alert`,
-          ).toBe(true);
+          await vi.waitFor(() => {
+            expect(env.fakes.secureStore.data.get('auth_token'), `${what}: token`).toBeUndefined();
+            expect(
+              env.nav.routes.some((r) => r.kind === 'dialog'),
+              `${what}: alert`,
+            ).toBe(true);
+          });
         if (!signedOut && !suspended)
           expect(
             env.nav.routes.map((r) => r.element),

@@ -5,6 +5,12 @@ import { lazy } from 'react';
 export const LoginScreen = lazy(() =>
   import('./auth/login_screen').then((m) => ({ default: m.LoginScreen })),
 );
+export const OtpVerificationScreen = lazy(() =>
+  import('./auth/otp_verification_screen').then((m) => ({ default: m.OtpVerificationScreen })),
+);
+export const ForgotPasswordScreen = lazy(() =>
+  import('./auth/forgot_password_screen').then((m) => ({ default: m.ForgotPasswordScreen })),
+);
 export const VendorDashboardScreen = lazy(() =>
   import('./vendor/vendor_dashboard_screen').then((m) => ({ default: m.VendorDashboardScreen })),
 );

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupToolkit } from './ionic/ion_app';
 import { platform } from '../platform';
 import { NavigatorState, setRootNavigatorKey, type NavigatorKey } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -15,7 +15,7 @@ let ionicReady = false;
 export function ensureToolkitBinding(): void {
   if (ionicReady) return;
   ionicReady = true;
-  setupIonicReact({ mode: 'md', animated: true });
+  setupToolkit({ mode: 'md', animated: true });
 }
 
 export interface AppTheme {

@@ -4,6 +4,8 @@ import { rootNavigator, type RouteOptions } from './navigator';
 export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** Spoken name of the barrier, which closes the dialog. */
+  barrierLabel?: string;
   transitionDuration?: number;
   transition?: RouteOptions['transition'];
   surfaceStyle?: CSSProperties;
@@ -22,6 +24,7 @@ export function showDialog<T = unknown>(
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor,
+    barrierLabel: options.barrierLabel,
     transitionDuration: options.transitionDuration,
     transition: options.transition ?? 'fade',
     surfaceStyle: options.surfaceStyle,

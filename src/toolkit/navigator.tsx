@@ -16,6 +16,8 @@ export interface RouteOptions {
   /** A tap on the barrier closes the route (dialogs, sheets and drawers). */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** Spoken name of a dismissible barrier; without one the barrier is hidden from assistive technology. */
+  barrierLabel?: string;
   /** Entrance animation of a dialog or sheet, in milliseconds. */
   transitionDuration?: number;
   transition?: 'fade' | 'scale' | 'fade-scale' | 'slide-up' | 'slide-start' | 'none';

@@ -16,10 +16,11 @@ function animation(route: RouteEntry): string | undefined {
 
 function Barrier({ route, navigator }: { route: RouteEntry; navigator: NavigatorState }) {
   const dismissible = route.options.barrierDismissible ?? true;
+  const label = dismissible ? route.options.barrierLabel : undefined;
   return (
     <div
       className="tk-barrier"
-      aria-hidden="true"
+      {...(label ? { role: 'button', 'aria-label': label, tabIndex: -1 } : { 'aria-hidden': true })}
       data-testid="tk-barrier"
       style={{ background: route.options.barrierColor ?? DEFAULT_BARRIER }}
       onClick={() => {
@@ -59,6 +60,14 @@ function useTitleName(surface: RefObject<HTMLElement | null>, label: string | un
       const named = el.querySelector<HTMLElement>('[data-dialog-name]');
       if (named) {
         el.setAttribute('aria-label', named.dataset.dialogName ?? '');
+        return true;
+      }
+      // Content that is a named dialog itself lends the surface its name.
+      const inner = el.querySelector(
+        '[role="dialog"][aria-labelledby], [role="alertdialog"][aria-labelledby]',
+      );
+      if (inner) {
+        el.setAttribute('aria-labelledby', inner.getAttribute('aria-labelledby')!);
         return true;
       }
       const title = el.querySelector<HTMLElement>(TITLE_SELECTOR);

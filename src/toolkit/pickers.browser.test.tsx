@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, unmountApp } from '../testing/mount_app';
 import { showDatePicker, showTimePicker } from '.';
 
@@ -6,7 +6,11 @@ const buttons = (label: string) =>
   [...document.querySelectorAll('.tk-picker button')].find(
     (b) => b.textContent === label,
   ) as HTMLButtonElement;
-const settle = () => new Promise((r) => setTimeout(r, 50));
+// The picker's wheel loads with the first picker.
+const settle = () =>
+  vi.waitFor(() => expect(document.querySelector('.tk-picker ion-datetime')).not.toBeNull(), {
+    timeout: 5000,
+  });
 
 afterEach(unmountApp);
 

@@ -1,7 +1,10 @@
 import { useState } from 'react';
-import { IonDatetime } from '@ionic/react';
 import { showDialog } from './modals';
 import { useRoute } from './navigator';
+
+// The kit's date and time wheel is large: it loads with the first picker, not with the app.
+type Datetime = (typeof import('./ionic/ion_datetime'))['IonDatetime'];
+const loadDatetime = (): Promise<Datetime> => import('./ionic/ion_datetime').then((m) => m.IonDatetime);
 
 export interface TimeOfDay {
   hour: number;
@@ -13,6 +16,7 @@ const localIso = (d: Date) =>
   `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 function PickerDialog(props: {
+  IonDatetime: Datetime;
   presentation: 'date' | 'time';
   initial: string;
   min?: string;
@@ -21,6 +25,7 @@ function PickerDialog(props: {
   onDone: (value: string) => unknown;
 }) {
   const route = useRoute();
+  const { IonDatetime } = props;
   const [value, setValue] = useState(props.initial);
   // The pickers keep the toolkit's own direction and language: no dir, no Arabic locale.
   return (
@@ -74,18 +79,21 @@ export function showDatePicker(options: {
   lastDate: Date;
   primaryColor?: string;
 }): Promise<Date | undefined> {
-  return showDialog<Date>(
-    <PickerDialog
-      presentation="date"
-      initial={localIso(options.initialDate)}
-      min={localIso(options.firstDate).slice(0, 10)}
-      max={localIso(options.lastDate).slice(0, 10)}
-      primaryColor={options.primaryColor ?? '#F55A00'}
-      onDone={(v) => {
-        const [y, m, d] = v.slice(0, 10).split('-').map(Number);
-        return new Date(y, m - 1, d);
-      }}
-    />,
+  return loadDatetime().then((IonDatetime) =>
+    showDialog<Date>(
+      <PickerDialog
+        IonDatetime={IonDatetime}
+        presentation="date"
+        initial={localIso(options.initialDate)}
+        min={localIso(options.firstDate).slice(0, 10)}
+        max={localIso(options.lastDate).slice(0, 10)}
+        primaryColor={options.primaryColor ?? '#F55A00'}
+        onDone={(v) => {
+          const [y, m, d] = v.slice(0, 10).split('-').map(Number);
+          return new Date(y, m - 1, d);
+        }}
+      />,
+    ),
   );
 }
 
@@ -96,15 +104,18 @@ export function showTimePicker(options: {
 }): Promise<TimeOfDay | undefined> {
   const now = new Date();
   now.setHours(options.initialTime.hour, options.initialTime.minute, 0, 0);
-  return showDialog<TimeOfDay>(
-    <PickerDialog
-      presentation="time"
-      initial={localIso(now)}
-      primaryColor={options.primaryColor ?? '#F55A00'}
-      onDone={(v) => {
-        const [h, m] = v.slice(11, 16).split(':').map(Number);
-        return { hour: h, minute: m };
-      }}
-    />,
+  return loadDatetime().then((IonDatetime) =>
+    showDialog<TimeOfDay>(
+      <PickerDialog
+        IonDatetime={IonDatetime}
+        presentation="time"
+        initial={localIso(now)}
+        primaryColor={options.primaryColor ?? '#F55A00'}
+        onDone={(v) => {
+          const [h, m] = v.slice(11, 16).split(':').map(Number);
+          return { hour: h, minute: m };
+        }}
+      />,
+    ),
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { alertCircleOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
 import { announce, overlay, type OverlayEntry } from '../toolkit';
 import { argb, withOpacity } from '../theme/colors';

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { qrCodeOutline } from 'ionicons/icons';
 import { argb, type Color } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { qrCodeOutline } from 'ionicons/icons';
 
 /** The brand logo, then the app logo. */

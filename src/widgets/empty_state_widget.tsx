@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { palette } from '../theme/palette';

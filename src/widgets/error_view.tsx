@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { ErrorFallbackProps } from '../toolkit';
 import { argb } from '../theme/colors';

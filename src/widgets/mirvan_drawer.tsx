@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '../toolkit/ionic/ion_icon';
+import { IonRippleEffect } from '../toolkit/ionic/ion_ripple_effect';
 import {
   gridOutline,
   helpCircleOutline,

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../toolkit/ionic/ion_ripple_effect';
 import { argb, withOpacity, type Color } from '../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../theme/mirvan_theme';
 import { ProgressSpinner } from './progress_spinner';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../toolkit/ionic/ion_spinner';
 import { ApiService } from '../requests/api_service';
 import { useMounted } from '../toolkit';
 import { VendorDashboardScreen, DashboardScreen } from '../screen/lazy_screens';

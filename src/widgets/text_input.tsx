@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { argb, type Color } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { palette } from '../theme/palette';

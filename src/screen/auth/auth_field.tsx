@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { chevronForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { argb, type Color } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { snackBars } from '../../toolkit';
 import { argb, withOpacity } from '../../theme/colors';

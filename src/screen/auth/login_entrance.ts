@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -60,6 +60,8 @@ export function useLoginEntrance() {
     }
     return () => runs.forEach((r) => r.cancel());
   };
-  useEffect(_initAnimations, []);
+  // Before the browser paints the new screen: a block first drawn in place and then hidden by its
+  // animation would flash and vanish.
+  useLayoutEffect(_initAnimations, []);
   return blocks;
 }

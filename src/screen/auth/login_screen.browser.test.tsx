@@ -3,10 +3,13 @@ import { mountApp, unmountApp, type MountedApp } from '../../testing/mount_app';
 import { installFakes, resetFakes } from '../../platform/fakes';
 import { ApiService, type SignInResult } from '../../requests/api_service';
 import { RoleGuard } from '../../widgets/role_guard';
-import { DashboardScreen } from '../lazy_screens';
+import {
+  DashboardScreen,
+  ForgotPasswordScreen as LazyRecovery,
+  OtpVerificationScreen as LazyCode,
+} from '../lazy_screens';
 import { LoginScreen } from './login_screen';
 import { OtpVerificationScreen } from './otp_verification_screen';
-import { ForgotPasswordScreen } from './forgot_password_screen';
 import {
   $,
   bodyText,
@@ -18,6 +21,10 @@ import {
   until,
 } from './screen_test_support';
 import { expectAccessible } from '../../testing/axe';
+import { createRoot } from 'react-dom/client';
+import { ToolkitApp } from '../../toolkit';
+import { MirvanTheme } from '../../theme/mirvan_theme';
+import { navigatorKey } from '../../utils/navigator_key';
 
 vi.mock('../lazy_screens', async (importOriginal) => {
   const original = await importOriginal<typeof import('../lazy_screens')>();
@@ -127,7 +134,8 @@ describe('after the password', () => {
   it('a success without a token opens the code screen with the trimmed address', async () => {
     login.mockResolvedValue({ success: true, token_provided: false });
     await signIn(' otp@x.test ', 'p');
-    await until(() => topElementType() === OtpVerificationScreen);
+    await until(() => topElementType() === LazyCode);
+    await until(() => $('email-pill'));
     expect($('email-pill')!.textContent).toBe('otp@x.test');
     expect(app.navigator.routes).toHaveLength(2);
     // Back returns to the sign-in screen with its fields as they were.
@@ -182,7 +190,7 @@ describe('after the password', () => {
 describe('links and look', () => {
   it('opens recovery and support', async () => {
     $('forgot-password-link')!.click();
-    await until(() => topElementType() === ForgotPasswordScreen);
+    await until(() => topElementType() === LazyRecovery);
     app.navigator.pop();
     $('contact-support-link')!.click();
     await until(() => $('about-support-screen'));
@@ -198,6 +206,39 @@ describe('links and look', () => {
     $('login-logo')!.dispatchEvent(new Event('error'));
     await until(() => $('login-logo-fallback'));
     expect($('login-logo')).toBeNull();
+  });
+
+  it('the entrance holds every block hidden from its first frame: nothing is shown and taken away', async () => {
+    unmountApp();
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    // An ordinary render, as at start-up: the browser may paint between its tasks.
+    const root = createRoot(container);
+    const opacity = (el: Element | null) => {
+      let o = 1;
+      for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+      return o;
+    };
+    const firstSeen = new Promise<number[]>((resolve) => {
+      // Mutation callbacks run before the browser can paint what the commit inserted.
+      const watch = new MutationObserver(() => {
+        const button = container.querySelector('[data-testid="login-submit"]');
+        if (!button) return;
+        watch.disconnect();
+        const logo = container.querySelector('[data-testid="login-logo"]');
+        resolve([opacity(logo), opacity(button)]);
+      });
+      watch.observe(container, { childList: true, subtree: true });
+    });
+    root.render(
+      <ToolkitApp navigatorKey={navigatorKey} home={<LoginScreen />} theme={MirvanTheme.lightTheme} />,
+    );
+    try {
+      expect(await firstSeen).toEqual([0, 0]);
+    } finally {
+      root.unmount();
+      container.remove();
+    }
   });
 
   it('the entrance runs once per creation, not again on return from the code screen', async () => {

@@ -9,15 +9,19 @@ import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
 import { navigatorKey } from '../../utils/navigator_key';
 import { homeRoleGuard } from '../../widgets/role_guard';
-import { AboutSupportScreen, DashboardScreen } from '../lazy_screens';
+// The code and recovery screens load when opened, not with the app's first screen.
+import {
+  AboutSupportScreen,
+  DashboardScreen,
+  ForgotPasswordScreen,
+  OtpVerificationScreen,
+} from '../lazy_screens';
 import { AuthButton, AuthField, AuthForm, EyeToggle, FormKey, TextLink } from './auth_field';
 import { messageOr, showMessageBar } from './auth_message_bar';
 import { EMAIL_HINT, EMAIL_LABEL, PASSWORD_HINT, SIGN_IN_TEXT, UNEXPECTED_ERROR } from './auth_texts';
 import { validateEmail, validateLoginPassword } from './auth_validators';
-import { ForgotPasswordScreen } from './forgot_password_screen';
 import { LoginFooter, LoginHeading, LoginLogo } from './login_blocks';
 import { useLoginEntrance } from './login_entrance';
-import { OtpVerificationScreen } from './otp_verification_screen';
 
 export { CONTACT_SUPPORT_LINK, NO_SUBSCRIPTION_TEXT, OR_TEXT, SIGN_IN_SUBTITLE } from './login_blocks';
 export const PASSWORD_LABEL = 'كلمة المرور';

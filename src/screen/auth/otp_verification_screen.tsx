@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { arrowForward } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
 import { memberOf } from '../../requests/answers';

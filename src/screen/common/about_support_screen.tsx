@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { appsOutline, callOutline, chevronBack } from 'ionicons/icons';
 import { platform } from '../../platform';
 import { useMounted, useRoute } from '../../toolkit';

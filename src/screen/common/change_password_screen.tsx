@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { eyeOffOutline, eyeOutline, keyOutline, lockClosedOutline } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
 import { useMounted, useRoute } from '../../toolkit';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { calendarClearOutline, menu, scanOutline, sync } from 'ionicons/icons';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';

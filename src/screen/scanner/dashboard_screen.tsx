@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../toolkit/ionic/ion_content';
+import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refresher';
+import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
 import { platform } from '../../platform';
 import { ApiService } from '../../requests/api_service';
 import {

@@ -1,5 +1,6 @@
 import { forwardRef, type CSSProperties } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
+import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
 import { settingsOutline, videocamOffOutline } from 'ionicons/icons';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { argb, withOpacity } from '../../theme/colors';

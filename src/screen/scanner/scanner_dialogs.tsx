@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { checkmark, close, closeCircleOutline, people, person, star } from 'ionicons/icons';
 import { useRoute } from '../../toolkit';
 import { MirvanTheme } from '../../theme/mirvan_theme';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { chevronForward, qrCodeOutline, sync } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
 import { firstMember, textOf, type JsonObject } from '../../requests/answers';
@@ -12,13 +12,12 @@ import { InvitationSearchBarWidget } from '../vendor/invitation_management/widge
 import { InvitationTabListView } from '../vendor/invitation_management/widgets/invitation_tab_list_view';
 import { BrandWatermark } from '../vendor/invitation_management/widgets/list_chrome';
 import { IconButton } from '../../widgets/icon_button';
-import { BACK_LABEL } from '../event_details/event_details_texts';
+import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
 import { ScrollController } from '../vendor/invitation_management/widgets/scroll_controller';
 import { TabController, TabPager, useTabIndex } from '../vendor/invitation_management/widgets/tab_pager';
 import { useTicketTabs } from '../vendor/invitation_management/use_ticket_tabs';
 
 export const OPEN_CAMERA_TEXT = 'فتح كاميرا مسح التذاكر';
-export const REFRESH_LABEL = 'تحديث';
 const TAB_LABELS = ['الكل', 'حضر', 'معلق', 'ملغي'];
 export const tabLabel = (tab: number, total: number) => TAB_LABELS[tab] + ' (' + total + ')';
 const LOAD_AHEAD_PX = 200;
@@ -120,7 +119,7 @@ export function ScannerEventInvitationsScreen({
       <header style={{ background: '#FFFFFF', flex: 'none' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }}>
           <IconButton
-            label={BACK_LABEL}
+            label={BACK_NAME}
             icon={chevronForward}
             color={0xff334155}
             iconSize={22}
@@ -137,7 +136,7 @@ export function ScannerEventInvitationsScreen({
             {eventName}
           </h1>
           <IconButton
-            label={REFRESH_LABEL}
+            label={REFRESH_NAME}
             testId="staff-tickets-refresh"
             icon={sync}
             color={0xff334155}

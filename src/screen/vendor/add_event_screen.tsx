@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../toolkit/ionic/ion_content';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { calendarOutline, chevronDown, locationOutline, ticketOutline } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
 import { memberOf, textOf } from '../../requests/answers';

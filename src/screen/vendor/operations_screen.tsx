@@ -1,5 +1,8 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../toolkit/ionic/ion_content';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
+import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refresher';
+import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
 import { chevronForward, hourglassOutline, informationCircle, swapHorizontal, sync } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
 import { snackBars, useMounted, useRoute } from '../../toolkit';

@@ -56,6 +56,11 @@ const openHome = async () => {
 };
 
 describe('the organizer home', () => {
+  it('has no serious accessibility finding', async () => {
+    await openHome();
+    await expectAccessible();
+  });
+
   it.each([
     ['every answer', {}, ['12', '12 فعالية', '2', '2 فاحص'], 'ميرفان'],
     ['the profile failing alone', { profile: failed }, ['5', '5 فعالية', '2', '2 فاحص'], 'المنظم'],

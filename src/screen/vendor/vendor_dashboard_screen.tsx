@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../toolkit/ionic/ion_content';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
+import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refresher';
 import {
   add,
   calendarOutline,

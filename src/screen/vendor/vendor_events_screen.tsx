@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../toolkit/ionic/ion_content';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
+import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refresher';
 import { add, calendarClearOutline, closeCircle, refresh, searchOutline } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
 import { memberOf, objectsOf, textOf, type JsonObject } from '../../requests/answers';

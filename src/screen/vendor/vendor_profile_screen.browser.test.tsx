@@ -126,7 +126,7 @@ describe('the organizer profile', () => {
     await until(() => $('profile-logo')!.dataset.status === 'failed');
     // The storefront tile stays, and no image element is left to show a broken mark.
     expect($('profile-logo')!.querySelector('img')).toBeNull();
-    expect($('profile-logo')!.querySelector('ion-icon')).not.toBeNull();
+    expect($('profile-logo')!.querySelector('.tk-icon')).not.toBeNull();
   });
 
   it('keeps what it had when a load fails, with the spinner in between', async () => {

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../toolkit/ionic/ion_content';
+import { IonIcon } from '../../toolkit/ionic/ion_icon';
+import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
 import {
   arrowForward,
   callOutline,

@@ -5,6 +5,7 @@ import { installFakes, resetFakes } from '../../../platform/fakes';
 import { ApiService, type ApiResult } from '../../../requests/api_service';
 import { $, bodyText, deferred, fieldErrors, until } from '../../auth/screen_test_support';
 import { CompleteEventCreationScreen } from './complete_event_creation_screen';
+import { expectAccessible } from '../../../testing/axe';
 
 const all = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
 const field = (testId: string, index = 0) => all(testId)[index].querySelector('input') as HTMLInputElement;
@@ -58,6 +59,11 @@ async function fillBasics() {
 }
 
 describe('staff accounts', () => {
+  it('has no serious accessibility finding', async () => {
+    await open();
+    await expectAccessible();
+  });
+
   it('lists the accounts with short ids; a tap chooses, a second tap un-chooses; the badge counts new rows too', async () => {
     await open();
     await until(() => all('existing-scanner').length === 3);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import {
   checkmark,
   chevronForward,

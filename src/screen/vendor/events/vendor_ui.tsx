@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import { arrowForward, ticketOutline } from 'ionicons/icons';
 import { snackBars } from '../../../toolkit';
 import { argb, type Color } from '../../../theme/colors';

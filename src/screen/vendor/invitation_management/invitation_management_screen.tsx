@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import {
   alertCircleOutline,
   archiveOutline,
@@ -25,10 +25,12 @@ import { InvitationSearchBarWidget } from './widgets/invitation_search_bar_widge
 import { InvitationTabListView } from './widgets/invitation_tab_list_view';
 import { BrandWatermark } from './widgets/list_chrome';
 import { IconButton } from '../../../widgets/icon_button';
-import { BACK_LABEL, GUEST_LIST_TITLE } from '../../event_details/event_details_texts';
+import { GUEST_LIST_TITLE } from '../../event_details/event_details_texts';
+import { BACK_NAME } from '../../../utils/accessible_names';
 import { ScrollController } from './widgets/scroll_controller';
 import { TabController, TabPager } from './widgets/tab_pager';
-import { TicketDistributionsSheet, TicketQrDialog } from './pending_sheets';
+import { TicketQrDialog } from './pending_sheets';
+import { TicketDistributionsSheet } from './sheets/ticket_distributions_sheet';
 import { AddSingleTicketSheet, BulkAddTicketsSheet } from './sheets/ticket_creation_sheets';
 import { EditTicketSheet } from './sheets/edit_ticket_sheet';
 import { ImportExcelSheet } from './sheets/import_excel_sheet';
@@ -450,7 +452,7 @@ export function InvitationManagementScreen({
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', flex: 'none' }}>
         <IconButton
-          label={BACK_LABEL}
+          label={BACK_NAME}
           testId="invitations-back"
           icon={chevronForward}
           background={palette.grey200}

@@ -1,13 +1,13 @@
-// PLACEHOLDER: the QR card and the distribution log are built in their own changes;
-// until then each opens this marked sheet, so the gates and arguments that lead to them can be used.
-import { showDialog, showModalBottomSheet, useRoute } from '../../../toolkit';
+// PLACEHOLDER: the QR card is built in its own change; until then this marked dialog stands in its
+// place, so the gate and the arguments that lead to it can be used.
+import { showDialog, useRoute } from '../../../toolkit';
 import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { argb } from '../../../theme/colors';
 import type { JsonObject } from '../../../requests/answers';
+import { CLOSE_NAME } from '../../../utils/accessible_names';
 
 export const UNDER_CONSTRUCTION_TEXT = 'قيد الإنشاء';
-const CLOSE_LABEL = 'إغلاق';
 
 function Pending({ title, name }: { title: string; name: string }) {
   const route = useRoute();
@@ -43,17 +43,12 @@ function Pending({ title, name }: { title: string; name: string }) {
           ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700 }),
         }}
       >
-        {CLOSE_LABEL}
+        {CLOSE_NAME}
       </button>
     </div>
   );
 }
 
-const sheet = (title: string, name: string) => showModalBottomSheet(<Pending title={title} name={name} />);
-
-export const TicketDistributionsSheet = {
-  show: (_eventName: string, _ticket: JsonObject) => sheet('سجل التوزيع', 'TicketDistributionsSheet'),
-};
 export const TicketQrDialog = {
   show: (_args: { eventId: string; eventName: string; ticket: JsonObject; onShared: () => void }) =>
     showDialog(<Pending title="رمز الدخول" name="TicketQrDialog" />),

@@ -5,6 +5,7 @@ import { ApiService } from '../../../requests/api_service';
 import { $, bodyText, deferred, typeInto, until } from '../../auth/screen_test_support';
 import { ScannerManagementScreen } from './scanner_management_screen';
 import { ScannerManagementScreen as GlobalForwarder } from '../scanner_management_screen';
+import { expectAccessible } from '../../../testing/axe';
 
 type Json = Record<string, unknown>;
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
@@ -63,6 +64,11 @@ async function open(screen: React.ReactNode) {
 }
 
 describe('global mode', () => {
+  it('has no serious accessibility finding', async () => {
+    await open(<GlobalForwarder />);
+    await expectAccessible();
+  });
+
   it('lists every account with its status and link count; the count and active chip follow', async () => {
     await open(<GlobalForwarder />);
     expect($('scanner-management')!.dataset.mode).toBe('global');

@@ -54,6 +54,11 @@ const pick = async (date: 'OK' | 'Cancel', time?: 'OK' | 'Cancel') => {
 };
 
 describe('the edit-event sheet', () => {
+  it('has no serious accessibility finding', async () => {
+    await openSheet();
+    await expectAccessible();
+  });
+
   it('shows a server "Z" date on its UTC clock, and re-accepting both pickers keeps the instant', async () => {
     const update = vi.spyOn(ApiService, 'updateEvent').mockResolvedValue({ success: true, message: 'تم' });
     await openSheet({ eventDate: '2027-01-15T18:00:00.000Z' });

@@ -7,8 +7,8 @@ import { snackBars } from '../../../toolkit';
 import { $, bodyText, until } from '../../auth/screen_test_support';
 import { OperationsScreen } from '../../lazy_screens';
 import { TicketExportScreen } from './ticket_export_screen';
-import { expectAccessible } from '../../../testing/axe';
 import { GuestPickerBottomSheet } from './widgets/guest_picker_bottom_sheet';
+import { expectAccessible } from '../../../testing/axe';
 
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
 const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
@@ -77,7 +77,13 @@ describe('the export wizard', () => {
     expect(($('template-next') as HTMLButtonElement).disabled).toBe(true);
     // The custom card chooses nothing: the last template stays chosen.
     expect($$('template-card-name')[1].textContent).toBe('بسيط ✓');
-    await toOptions();
+    $('template-continue')!.click();
+    // The template step fades out over the options, out of reach meanwhile, then goes.
+    await until(() => $('export-step-leaving'));
+    expect($('export-step-leaving')!.querySelector('[data-testid="template-carousel"]')).not.toBeNull();
+    expect(($('export-step-leaving') as HTMLElement & { inert: boolean }).inert).toBe(true);
+    expect($('export-summary')).not.toBeNull();
+    await until(() => !$('export-step-leaving'));
     expect($('chosen-template-name')!.textContent).toBe('بسيط');
     // Only the guest-name config: the ticket-number switch is off and fixed, the other two are absent.
     expect(($('write-ticket-number') as HTMLInputElement).disabled).toBe(true);
@@ -155,6 +161,13 @@ describe('the export wizard', () => {
       templateId: 'tpl-1',
       recipientName: 'تصدير دعوة فردية',
     });
+    // The barrier is named for a screen reader and closes the dialog like its close button.
+    const barrier = $$('tk-barrier').at(-1)!;
+    expect([barrier.getAttribute('role'), barrier.getAttribute('aria-label')]).toEqual(['button', 'إغلاق']);
+    barrier.click();
+    await until(() => !$('single-image-dialog'));
+    $('export-start')!.click();
+    await until(() => $('single-image-dialog'));
 
     fake.http.responses.set(url, { status: 200, bytes: PNG });
     $('single-image-save')!.click();

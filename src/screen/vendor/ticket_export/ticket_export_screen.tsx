@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import {
   alertCircleOutline,
   checkmarkCircle,
@@ -40,6 +40,7 @@ import {
 import { showExportNote } from './widgets/export_notes';
 import { OptionsStepView } from './widgets/options_step_view';
 import { SingleImageDialog } from './widgets/single_image_dialog';
+import { StepCrossFade } from './widgets/step_cross_fade';
 import { TemplateStepView } from './widgets/template_step_view';
 import './ticket_export.css';
 
@@ -341,8 +342,12 @@ export function TicketExportScreen({
         </button>
       </div>
     );
-  } else if (_currentStep === 0) {
-    body = (
+  } else {
+    body = <StepCrossFade step={_currentStep} render={stepView} />;
+  }
+
+  function stepView(step: number) {
+    return step === 0 ? (
       <TemplateStepView
         templates={_templates}
         selectedIndex={_selectedTemplateIndex}
@@ -350,9 +355,7 @@ export function TicketExportScreen({
         onCustomTemplateRequested={() => void _contactSupportForCustomTemplate()}
         onNext={onNext}
       />
-    );
-  } else {
-    body = (
+    ) : (
       <OptionsStepView
         eventId={eventId}
         selectedTemplate={selectedTemplate}
@@ -468,15 +471,8 @@ export function TicketExportScreen({
         {stepItem(2, '2. إعدادات التوليد', _currentStep === 1, false, onNext)}
       </nav>
       <div
-        key={_currentStep}
         className="export-step"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          animation: 'export-fade 300ms',
-        }}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         {body}
       </div>

@@ -1,6 +1,6 @@
 // The look the wizard's sections share: card, header, badges, notes, row cards and small buttons.
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { addCircleOutline } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../../../../theme/mirvan_theme';

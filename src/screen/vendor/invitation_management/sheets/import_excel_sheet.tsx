@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { checkmarkCircle, warningOutline } from 'ionicons/icons';
 import { ApiService } from '../../../../requests/api_service';
 import { platform } from '../../../../platform';

@@ -1,6 +1,6 @@
 // The look the ticket sheets share: the white panel, the header, the error box, labels and the category list.
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { alertCircleOutline, close, pricetagOutline } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';

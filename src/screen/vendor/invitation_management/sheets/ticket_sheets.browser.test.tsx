@@ -7,6 +7,7 @@ import { $, deferred, fieldErrors, until } from '../../../auth/screen_test_suppo
 import { AddSingleTicketSheet, BulkAddTicketsSheet } from './ticket_creation_sheets';
 import { EditTicketSheet } from './edit_ticket_sheet';
 import { ImportExcelSheet, _pickAndUploadExcel } from './import_excel_sheet';
+import { expectAccessible } from '../../../../testing/axe';
 
 const field = (testId: string) => $(testId)!.querySelector('input') as HTMLInputElement;
 const toasts = () => [...document.querySelectorAll('[data-testid="app-toast"]')].map((t) => t.textContent);
@@ -34,6 +35,12 @@ afterEach(() => {
 });
 
 describe('creation sheets', () => {
+  it('has no serious accessibility finding', async () => {
+    AddSingleTicketSheet.show('evt-1', () => {});
+    await until(() => $('add-single-ticket-sheet'));
+    await expectAccessible();
+  });
+
   it('refuse a blank name under the field and send nothing', async () => {
     const create = vi.spyOn(ApiService, 'createTicket');
     AddSingleTicketSheet.show('evt-1', () => {});

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { closeCircle, search } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme, boxShadowCss } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
+import { CLEAR_SEARCH_NAME } from '../../../../utils/accessible_names';
 
 export const SEARCH_HINT = 'بحث باسم المدعو أو رقم التذكرة...';
 export const SEARCH_BUTTON_LABEL = 'بحث';
-export const CLEAR_SEARCH_LABEL = 'مسح البحث';
 
 /** A text field's content and its setter, owned by the screen. */
 export interface TextController {
@@ -78,7 +78,7 @@ export function InvitationSearchBarWidget({ searchController, onClear, onSearch 
           <button
             type="button"
             data-testid="invitation-search-clear"
-            aria-label={CLEAR_SEARCH_LABEL}
+            aria-label={CLEAR_SEARCH_NAME}
             onClick={() => {
               searchController.setText('');
               onClear();

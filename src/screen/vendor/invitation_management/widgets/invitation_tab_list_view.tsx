@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../../../toolkit/ionic/ion_content';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
+import { IonRefresher, IonRefresherContent } from '../../../../toolkit/ionic/ion_refresher';
 import { ticketOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { JsonObject } from '../../../../requests/answers';

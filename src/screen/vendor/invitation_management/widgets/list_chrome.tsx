@@ -1,11 +1,10 @@
 import { useState } from 'react';
-
-const LOGO_CHAIN = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
+import { BRAND_LOGO_SOURCES } from '../../../../widgets/brand_watermark';
 
 /** The faint brand logo behind a list (its parent isolates it, so it stays under the content); the plain logo when the brand one fails, nothing after that. */
 export function BrandWatermark() {
   const [step, setStep] = useState(0);
-  if (step >= LOGO_CHAIN.length) return null;
+  if (step >= BRAND_LOGO_SOURCES.length) return null;
   return (
     <div
       aria-hidden="true"
@@ -20,7 +19,7 @@ export function BrandWatermark() {
         zIndex: -1,
       }}
     >
-      <img src={LOGO_CHAIN[step]} alt="" width={260} onError={() => setStep((s) => s + 1)} />
+      <img src={BRAND_LOGO_SOURCES[step]} alt="" width={260} onError={() => setStep((s) => s + 1)} />
     </div>
   );
 }

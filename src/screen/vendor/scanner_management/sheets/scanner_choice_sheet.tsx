@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { linkOutline, personAddOutline, personOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../../requests/answers';
 import { useRoute } from '../../../../toolkit';

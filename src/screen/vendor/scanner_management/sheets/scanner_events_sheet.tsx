@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { alertCircle, checkmarkCircle, checkmarkOutline, searchOutline, ticketOutline } from 'ionicons/icons';
 import { ApiService } from '../../../../requests/api_service';
 import { memberOf, textOf, type JsonObject } from '../../../../requests/answers';

@@ -6,6 +6,7 @@ import { showModalBottomSheet } from '../../../../toolkit';
 import { $, bodyText, deferred, fieldErrors, typeInto, until } from '../../../auth/screen_test_support';
 import { ScannerAccountSheet } from './scanner_account_sheet';
 import { ScannerEventsSheet } from './scanner_events_sheet';
+import { expectAccessible } from '../../../../testing/axe';
 
 type Json = Record<string, unknown>;
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
@@ -50,6 +51,11 @@ async function fill(email: string, password: string) {
 }
 
 describe('creating an account', () => {
+  it('has no serious accessibility finding', async () => {
+    await openAccountSheet({});
+    await expectAccessible();
+  });
+
   it.each([
     { email: '', password: '', errors: ['يرجى إدخال البريد الإلكتروني', 'يرجى إدخال كلمة المرور'] },
     { email: 'g@x.io', password: '      ', errors: ['يرجى إدخال كلمة المرور'] },

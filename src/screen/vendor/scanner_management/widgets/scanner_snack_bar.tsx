@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { snackBars } from '../../../../toolkit';
 import { argb, type Color } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';

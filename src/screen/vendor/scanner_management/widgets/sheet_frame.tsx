@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { closeOutline } from 'ionicons/icons';
 import { palette } from '../../../../theme/palette';
 import { argb } from '../../../../theme/colors';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { checkmarkCircle, downloadOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { platform } from '../../../../platform';
 import { showDialog, snackBars, useRoute } from '../../../../toolkit';
@@ -189,6 +189,7 @@ function SingleImageDialog({ downloadUrl, eventName }: { downloadUrl: string; ev
 SingleImageDialog.show = (downloadUrl: string, eventName: string): Promise<unknown> =>
   showDialog(<SingleImageDialog downloadUrl={downloadUrl} eventName={eventName} />, {
     barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierLabel: CLOSE_NAME,
     transition: 'fade-scale',
     transitionDuration: 320,
   });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import {
   calendarOutline,
   chatbubbleEllipsesOutline,
