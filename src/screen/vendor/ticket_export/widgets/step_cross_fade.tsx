@@ -21,7 +21,8 @@ export function StepCrossFade({ step, render }: { step: number; render: (step: n
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  const steps = leaving === null || leaving === step ? [step] : [leaving, step].sort();
+  // The live step comes first and keeps its place in the page when the leaving one goes.
+  const steps = leaving === null || leaving === step ? [step] : [step, leaving];
   return (
     <div style={{ ...layer, position: 'relative' }}>
       {steps.map((s) =>
