@@ -21,7 +21,8 @@ export function StepCrossFade({ step, render }: { step: number; render: (step: n
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  // The live step comes first and keeps its place in the page when the leaving one goes.
+  // The step that comes in is always the first child, so its place in the page does not move when the
+  // leaving one is taken away.
   const steps = leaving === null || leaving === step ? [step] : [step, leaving];
   return (
     <div style={{ ...layer, position: 'relative' }}>
