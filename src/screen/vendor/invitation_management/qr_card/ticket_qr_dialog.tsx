@@ -507,6 +507,7 @@ function RecipientSheet({
         <IonIcon icon={personOutline} aria-hidden="true" style={{ fontSize: 18, color: argb(palette.slate500) }} />
         <input
           id="recipient-name"
+          data-testid="recipient-name"
           autoFocus
           value={text}
           placeholder={RECIPIENT_HINT}
