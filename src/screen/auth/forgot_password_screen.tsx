@@ -8,7 +8,7 @@ import { messageOr, showMessageBar } from './auth_message_bar';
 import { UNEXPECTED_ERROR } from './auth_texts';
 import { _buildStepIndicator } from './recovery_step_indicator';
 import { _buildEmailForm, _buildResetForm, RECOVERY_TITLE } from './recovery_steps';
-import { StepCrossFade } from './step_cross_fade';
+import { StepCrossFade } from '../../widgets/step_cross_fade';
 
 export { STEP_ONE_LABEL } from './recovery_step_indicator';
 export {
@@ -112,31 +112,35 @@ export function ForgotPasswordScreen() {
       <div style={scrollStyle}>
         <div style={{ margin: 'auto 0', width: '100%', maxWidth: 480, alignSelf: 'center' }}>
           {_buildStepIndicator(_codeSent)}
-          <StepCrossFade stepKey={_codeSent ? 'reset' : 'email'}>
-            {_codeSent
-              ? _buildResetForm({
-                  formKey: resetFormKey,
-                  email: email[0].trim(),
-                  code,
-                  newPassword,
-                  confirm,
-                  refs: { code: codeRef, newPassword: newPasswordRef, confirm: confirmRef },
-                  newHidden,
-                  confirmHidden,
-                  onToggleNew: () => setNewHidden((h) => !h),
-                  onToggleConfirm: () => setConfirmHidden((h) => !h),
-                  busy: _isLoading,
-                  onReset: () => void _resetPassword(),
-                  onChangeEmail: () => setCodeSent(false),
-                })
-              : _buildEmailForm({
-                  formKey: emailFormKey,
-                  email,
-                  emailRef,
-                  busy: _isLoading,
-                  onSendCode: () => void _sendCode(),
-                })}
-          </StepCrossFade>
+          <StepCrossFade
+            step={_codeSent ? 'reset' : 'email'}
+            rise={0.04}
+            render={(step) =>
+              step === 'reset'
+                ? _buildResetForm({
+                    formKey: resetFormKey,
+                    email: email[0].trim(),
+                    code,
+                    newPassword,
+                    confirm,
+                    refs: { code: codeRef, newPassword: newPasswordRef, confirm: confirmRef },
+                    newHidden,
+                    confirmHidden,
+                    onToggleNew: () => setNewHidden((h) => !h),
+                    onToggleConfirm: () => setConfirmHidden((h) => !h),
+                    busy: _isLoading,
+                    onReset: () => void _resetPassword(),
+                    onChangeEmail: () => setCodeSent(false),
+                  })
+                : _buildEmailForm({
+                    formKey: emailFormKey,
+                    email,
+                    emailRef,
+                    busy: _isLoading,
+                    onSendCode: () => void _sendCode(),
+                  })
+            }
+          />
         </div>
       </div>
     </div>

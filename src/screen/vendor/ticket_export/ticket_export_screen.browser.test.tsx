@@ -80,11 +80,11 @@ describe('the export wizard', () => {
     expect($$('template-card-name')[1].textContent).toBe('بسيط ✓');
     $('template-continue')!.click();
     // The template step fades out over the options, out of reach meanwhile, then goes.
-    await until(() => $('export-step-leaving'));
-    expect($('export-step-leaving')!.querySelector('[data-testid="template-carousel"]')).not.toBeNull();
-    expect(($('export-step-leaving') as HTMLElement & { inert: boolean }).inert).toBe(true);
+    await until(() => $('leaving-step'));
+    expect($('leaving-step')!.querySelector('[data-testid="template-carousel"]')).not.toBeNull();
+    expect(($('leaving-step') as HTMLElement & { inert: boolean }).inert).toBe(true);
     expect($('export-summary')).not.toBeNull();
-    await until(() => !$('export-step-leaving'));
+    await until(() => !$('leaving-step'));
     expect($('chosen-template-name')!.textContent).toBe('بسيط');
     // Only the guest-name config: the ticket-number switch is off and fixed, the other two are absent.
     expect(($('write-ticket-number') as HTMLInputElement).disabled).toBe(true);

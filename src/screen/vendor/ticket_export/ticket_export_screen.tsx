@@ -40,7 +40,7 @@ import {
 import { showExportNote } from './widgets/export_notes';
 import { OptionsStepView } from './widgets/options_step_view';
 import { SingleImageDialog } from './widgets/single_image_dialog';
-import { StepCrossFade } from './widgets/step_cross_fade';
+import { StepCrossFade } from '../../../widgets/step_cross_fade';
 import { TemplateStepView } from './widgets/template_step_view';
 import './ticket_export.css';
 
@@ -343,7 +343,7 @@ export function TicketExportScreen({
       </div>
     );
   } else {
-    body = <StepCrossFade step={_currentStep} render={stepView} />;
+    body = <StepCrossFade step={_currentStep} render={stepView} fill fadeInFirst />;
   }
 
   function stepView(step: number) {
