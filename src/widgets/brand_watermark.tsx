@@ -11,6 +11,7 @@ export function BrandWatermark({
   opacity = 0.02,
   sources = BRAND_LOGO_SOURCES,
   fallbackIcon = qrCodeOutline,
+  fallbackSize = size,
   fallbackColor,
 }: {
   size?: number;
@@ -18,6 +19,7 @@ export function BrandWatermark({
   /** Images tried in turn. */
   sources?: readonly string[];
   fallbackIcon?: string;
+  fallbackSize?: number;
   fallbackColor?: string;
 }) {
   const [failed, setFailed] = useState(0);
@@ -44,7 +46,7 @@ export function BrandWatermark({
           onError={() => setFailed((n) => n + 1)}
         />
       ) : (
-        <IonIcon icon={fallbackIcon} style={{ fontSize: size, color: fallbackColor }} />
+        <IonIcon icon={fallbackIcon} style={{ fontSize: fallbackSize, color: fallbackColor }} />
       )}
     </div>
   );

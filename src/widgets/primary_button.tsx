@@ -32,6 +32,8 @@ export function PrimaryButton({
       data-testid="primary-button"
       className={isLoading ? undefined : 'ion-activatable'}
       aria-busy={isLoading || undefined}
+      // The spinner says nothing of what is under way; the button keeps its name while busy.
+      aria-label={isLoading ? buttonText : undefined}
       onClick={() => {
         if (!isLoading) onPressed();
       }}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -55,6 +55,7 @@ describe('PrimaryButton', () => {
     button().click();
     expect(onPressed).not.toHaveBeenCalled();
     expect(button().textContent).toBe('');
+    expect(page.getByRole('button', { name: 'حفظ' }).query()).toBe(button());
     expect(button().querySelector('[data-testid="progress-spinner"]')).not.toBeNull();
     expect(getComputedStyle(button()).boxShadow).toBe('none');
     expect(getComputedStyle(button()).backgroundColor).toBe('rgba(245, 90, 0, 0.5)');

@@ -1,30 +1,15 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent } from '../../toolkit/ionic/ion_content';
-import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
-import {
-  arrowForward,
-  callOutline,
-  chevronBack,
-  headsetOutline,
-  informationCircleOutline,
-  lockClosedOutline,
-  logOutOutline,
-  mailOutline,
-  pieChartOutline,
-  qrCodeOutline,
-  sync,
-  ticketOutline,
-} from 'ionicons/icons';
-import { ApiService } from '../../requests/api_service';
-import { isObject, type JsonObject } from '../../requests/answers';
-import { useLatestCall, useMounted, useRoute } from '../../toolkit';
+import { headsetOutline, lockClosedOutline, logOutOutline, sync } from 'ionicons/icons';
+import { useRoute } from '../../toolkit';
 import { navigatorKey } from '../../utils/navigator_key';
 import { AppConfig } from '../../config';
-import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
-import { argb, withOpacity } from '../../theme/colors';
+import { MirvanTheme } from '../../theme/mirvan_theme';
+import { argb } from '../../theme/colors';
 import { IconButton } from '../../widgets/icon_button';
-import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
+import { MarkedHeading, TitleBar } from '../../widgets/title_bar';
+import { REFRESH_NAME } from '../../utils/accessible_names';
 import { palette } from '../../theme/palette';
 import { confirmLogout } from '../../widgets/mirvan_drawer';
 import { LOGOUT_LABEL } from '../../requests/api_service';
@@ -35,69 +20,23 @@ import {
   LOGOUT_CONFIRM_TITLE,
   NO_PROFILE_TEXT,
 } from '../common/shared_texts';
-import { ProfileLogo } from './profile/profile_logo';
+import { limitRows, profileClock, profileHeader, subscriptionView } from './profile/vendor_profile_view';
+import { useVendorProfile } from './profile/use_vendor_profile';
 import {
-  formatSubscriptionDate,
-  limitRows,
-  profileClock,
-  profileHeader,
-  subscriptionView,
-  type LimitRow,
-  type ProfileHeader,
-  type SubscriptionView,
-} from './profile/vendor_profile_view';
+  _buildLimitsProgressCard,
+  _buildMenuButton,
+  _buildSubscriptionCard,
+  _buildUnifiedProfileHeaderCard,
+  VENDOR_PROFILE_TITLE,
+  VENDOR_SUPPORT_LABEL,
+} from './profile/profile_cards';
 
-export const VENDOR_PROFILE_TITLE = 'الملف الشخصي للمنظم';
-export const EVENTS_TOTAL_TEXT = 'إجمالي الفعاليات';
-export const STAFF_TOTAL_TEXT = 'إجمالي الماسحين';
-export const SUBSCRIPTION_TITLE = 'تفاصيل اشتراك المنصة';
-export const PLAN_STATE_TEXT = 'حالة الباقة';
-export const PLAN_ACTIVE_TEXT = 'نشطة وسارية';
-export const PLAN_EXPIRED_TEXT = 'منتهية';
-export const DAYS_LEFT_TEXT = 'المدة المتبقية';
-export const DAYS_SUFFIX = ' يوم';
-export const START_DATE_TEXT = 'تاريخ التفعيل';
-export const RENEWAL_DATE_TEXT = 'تاريخ التجديد';
-export const LIMITS_TITLE = 'الحدود والاستهلاك المتاح';
-export const VENDOR_SUPPORT_LABEL = 'الدعم الفني والمساندة';
-
-const card: CSSProperties = {
-  background: argb(palette.white),
-  borderRadius: 20,
-  padding: 18,
-  boxShadow: boxShadowCss(MirvanTheme.cardShadow),
-};
+export * from './profile/profile_cards';
 
 /** The signed-in organizer's account, subscription and usage limits, as the server reports them. */
 export function VendorProfileScreen() {
   const route = useRoute();
-  const mounted = useMounted();
-  const { begin, isLatest } = useLatestCall();
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_profile, setProfile] = useState<JsonObject | null>(null);
-
-  const _fetchProfile = async () => {
-    const ticket = begin();
-    setIsLoading(true);
-    try {
-      const answer = await ApiService.getVendorProfile();
-      if (!mounted() || !isLatest(ticket)) return;
-      if (answer.success === true && isObject(answer.data)) {
-        const data = answer.data;
-        setProfile(data);
-        console.log('DEBUG_API: Vendor profile: ' + safeJson(data));
-      }
-    } catch {
-      // A failed load keeps what was shown.
-    } finally {
-      if (mounted() && isLatest(ticket)) setIsLoading(false);
-    }
-  };
-  const fetchRef = useRef(_fetchProfile);
-  fetchRef.current = _fetchProfile;
-  useEffect(() => {
-    void fetchRef.current();
-  }, []);
+  const { _isLoading, _profile, _fetchProfile } = useVendorProfile();
 
   const push = (screen: ReactNode) => void navigatorKey.currentState?.push(screen);
 
@@ -144,12 +83,7 @@ export function VendorProfileScreen() {
           {_buildUnifiedProfileHeaderCard(profileHeader(_profile))}
           {_buildSubscriptionCard(subscriptionView(_profile, profileClock.now()))}
           {rows && _buildLimitsProgressCard(rows)}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.brandOrange) }} />
-            <h2 style={{ margin: 0, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }) }}>
-              {ACCOUNT_SETTINGS_TEXT}
-            </h2>
-          </div>
+          <MarkedHeading text={ACCOUNT_SETTINGS_TEXT} />
           {_buildActionButtons()}
         </div>
       </IonContent>
@@ -179,295 +113,16 @@ export function VendorProfileScreen() {
       data-testid="vendor-profile"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '12px 16px',
-          background: argb(palette.white),
-          borderBottom: `1px solid ${argb(palette.slate100)}`,
-        }}
-      >
-        <IconButton
-          tooltip
-          testId="vendor-profile-back"
-          label={BACK_NAME}
-          icon={arrowForward}
-          onClick={() => route.close()}
-        />
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }),
-          }}
-        >
-          {VENDOR_PROFILE_TITLE}
-        </h1>
+      <TitleBar title={VENDOR_PROFILE_TITLE} backTestId="vendor-profile-back" onBack={() => route.close()}>
         <IconButton
           tooltip
           testId="vendor-profile-refresh"
           label={REFRESH_NAME}
           icon={sync}
-          onClick={() => void fetchRef.current()}
+          onClick={() => void _fetchProfile()}
         />
-      </header>
+      </TitleBar>
       {body}
     </div>
-  );
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function _buildUnifiedProfileHeaderCard(header: ProfileHeader) {
-  const contact = (icon: string, text: string, testId: string) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, justifyContent: 'center' }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ color: argb(palette.slate400), fontSize: 15 }} />
-      <span
-        data-testid={testId}
-        dir="auto"
-        style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 13 })}
-      >
-        {text}
-      </span>
-    </div>
-  );
-  const total = (icon: string, value: string, label: string, testId: string) => (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ color: argb(palette.accentOrange), fontSize: 20 }} />
-      <span data-testid={testId} style={MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800 })}>
-        {value}
-      </span>
-      <span style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 12 })}>{label}</span>
-    </div>
-  );
-  return (
-    <div
-      data-testid="profile-header-card"
-      style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
-    >
-      {header.logoUrl !== null && <ProfileLogo key={header.logoUrl} url={header.logoUrl} />}
-      <div
-        data-testid="vendor-name"
-        style={{ textAlign: 'center', ...MirvanTheme.tajawal({ fontSize: 21, fontWeight: 800 }) }}
-      >
-        {header.name}
-      </div>
-      {contact(mailOutline, header.email, 'vendor-email')}
-      {header.phone !== null && contact(callOutline, header.phone, 'vendor-phone')}
-      <div style={{ alignSelf: 'stretch', height: 1, background: argb(palette.slate100), margin: '6px 0' }} />
-      <div style={{ alignSelf: 'stretch', display: 'flex' }}>
-        {total(ticketOutline, header.eventsTotal, EVENTS_TOTAL_TEXT, 'events-total')}
-        {total(qrCodeOutline, header.staffTotal, STAFF_TOTAL_TEXT, 'staff-total')}
-      </div>
-    </div>
-  );
-}
-
-function _buildSubscriptionCard(view: SubscriptionView) {
-  const white = (size: number, weight = 400, opacity = 1) =>
-    MirvanTheme.tajawal({
-      color: opacity === 1 ? palette.white : withOpacity(palette.white, opacity),
-      fontSize: size,
-      fontWeight: weight,
-    });
-  const cell = (label: string, value: string, testId: string) => (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={white(12, 500, 0.8)}>{label}</span>
-      <span data-testid={testId} style={white(14, 800)}>
-        {value}
-      </span>
-    </div>
-  );
-  return (
-    <div
-      data-testid="subscription-card"
-      data-active={view.isActive}
-      style={{
-        borderRadius: 20,
-        padding: 18,
-        background: `linear-gradient(135deg, ${argb(palette.accentOrange)}, ${argb(palette.brandOrange)})`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 14,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 style={{ flex: 1, margin: 0, ...white(15, 800) }}>{SUBSCRIPTION_TITLE}</h2>
-        <span
-          data-testid="plan-name"
-          style={{
-            padding: '3px 10px',
-            borderRadius: 999,
-            background: withOpacity(palette.white, 0.2),
-            ...white(12, 700),
-          }}
-        >
-          {view.planName}
-        </span>
-      </div>
-      <div style={{ display: 'flex', gap: 12 }}>
-        {cell(PLAN_STATE_TEXT, view.isActive ? PLAN_ACTIVE_TEXT : PLAN_EXPIRED_TEXT, 'plan-state')}
-        {cell(DAYS_LEFT_TEXT, `${view.daysLeft}${DAYS_SUFFIX}`, 'days-left')}
-      </div>
-      <div style={{ height: 1, background: withOpacity(palette.white, 0.25) }} />
-      <div style={{ display: 'flex', gap: 12 }}>
-        {cell(START_DATE_TEXT, formatSubscriptionDate(view.startDate), 'start-date')}
-        {cell(RENEWAL_DATE_TEXT, formatSubscriptionDate(view.endDate), 'end-date')}
-      </div>
-    </div>
-  );
-}
-
-function _buildLimitsProgressCard(rows: LimitRow[]) {
-  return (
-    <div data-testid="limits-card" style={{ ...card, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <IonIcon
-          icon={pieChartOutline}
-          aria-hidden="true"
-          style={{ color: argb(palette.accentOrange), fontSize: 20 }}
-        />
-        <h2 style={{ margin: 0, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }) }}>
-          {LIMITS_TITLE}
-        </h2>
-      </div>
-      {rows.map((row) => _buildHorizontalProgressBarRow(row))}
-    </div>
-  );
-}
-
-function _buildHorizontalProgressBarRow(row: LimitRow) {
-  return (
-    <div key={row.label} data-testid="limit-row" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span
-          data-testid="limit-label"
-          style={{
-            flex: 1,
-            ...MirvanTheme.tajawal({ color: palette.slate600, fontSize: 13, fontWeight: 600 }),
-          }}
-        >
-          {row.label}
-        </span>
-        <span
-          data-testid="limit-figures"
-          dir="ltr"
-          style={MirvanTheme.tajawal({ fontSize: 13, fontWeight: 800 })}
-        >
-          {`${row.usedText} / ${row.maxText}`}
-        </span>
-        <span
-          data-testid="limit-percent"
-          dir="ltr"
-          style={{
-            padding: '1px 6px',
-            borderRadius: 6,
-            background: withOpacity(palette.accentOrange, 0.1),
-            ...MirvanTheme.tajawal({ color: palette.accentOrange, fontSize: 11, fontWeight: 700 }),
-          }}
-        >
-          {`${row.percent}%`}
-        </span>
-      </div>
-      <div
-        role="progressbar"
-        aria-label={row.label}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={row.percent}
-        style={{ height: 8, borderRadius: 4, background: argb(palette.grey200), overflow: 'hidden' }}
-      >
-        <div
-          data-testid="limit-bar"
-          style={{
-            width: `${row.fraction * 100}%`,
-            height: '100%',
-            borderRadius: 4,
-            background: argb(palette.accentOrange),
-          }}
-        />
-      </div>
-      {row.subtitle !== undefined && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <IonIcon
-            icon={informationCircleOutline}
-            aria-hidden="true"
-            style={{ color: argb(palette.slate400), fontSize: 14 }}
-          />
-          <span
-            data-testid="limit-subtitle"
-            style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 11.5 })}
-          >
-            {row.subtitle}
-          </span>
-        </div>
-      )}
-    </div>
-  );
-}
-
-function _buildMenuButton(
-  icon: string,
-  label: string,
-  action: () => void,
-  { isDanger = false }: { isDanger?: boolean } = {},
-) {
-  return (
-    <button
-      type="button"
-      data-testid="profile-action"
-      onClick={action}
-      style={{
-        ...card,
-        padding: 12,
-        width: '100%',
-        border: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          width: 38,
-          height: 38,
-          flex: 'none',
-          borderRadius: 12,
-          background: argb(isDanger ? palette.failurePale : palette.paleOrange),
-          color: argb(isDanger ? palette.failure : palette.brandOrange),
-          fontSize: 19,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon icon={icon} />
-      </span>
-      <span
-        style={{
-          flex: 1,
-          ...MirvanTheme.tajawal({
-            color: isDanger ? palette.failure : palette.slate900,
-            fontSize: 14,
-            fontWeight: 700,
-          }),
-        }}
-      >
-        {label}
-      </span>
-      <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: argb(palette.slate400) }} />
-    </button>
   );
 }

@@ -19,7 +19,7 @@ export const DRAFT_BADGE = 'مسودة';
 export const ACTIVATE_LABEL = 'تفعيل الفعالية';
 export const DELETE_EVENT_LABEL = 'حذف الفعالية';
 
-const ACTIVATE_WASH = 0xfffff7ed;
+const ACTIVATE_WASH = palette.paleOrangeWarm;
 
 function IconTile({ icon, size }: { icon: string; size: number }) {
   return (

@@ -9,10 +9,11 @@ import { BACK_NAME } from '../../../utils/accessible_names';
 import { IconButton } from '../../../widgets/icon_button';
 import './vendor_ui.css';
 import { ellipsis } from '../../../theme/theme_defaults';
+import { BRAND_LOGO_SOURCES } from '../../../widgets/brand_watermark';
 
 /** Pieces the organizer's home, events list and add form share. */
 
-const LOGO_CHAIN = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
+const LOGO_CHAIN = BRAND_LOGO_SOURCES;
 
 export { ellipsis };
 

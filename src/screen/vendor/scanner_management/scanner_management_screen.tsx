@@ -187,7 +187,7 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
           alignItems: 'center',
           gap: 10,
           padding: '12px 16px',
-          background: '#FFFFFF',
+          background: argb(palette.white),
           borderBottom: `1px solid ${argb(palette.slate100)}`,
         }}
       >
@@ -222,7 +222,7 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
             gap: 12,
             padding: 16,
             borderRadius: 20,
-            background: '#FFFFFF',
+            background: argb(palette.white),
             border: `1px solid ${argb(palette.slate100)}`,
           }}
         >
@@ -279,7 +279,7 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
               borderRadius: 12,
               background: argb(palette.accentOrange),
               textAlign: 'center',
-              color: '#FFFFFF',
+              color: argb(palette.white),
             }}
           >
             <div

@@ -41,7 +41,7 @@ export const AVAILABLE_LABEL = 'حساب متاح للربط';
 export const ASSIGN_LABEL = 'تعيين';
 export const ASSIGNED = 'تم تعيين الماسح للفعالية بنجاح';
 export const ASSIGN_FAILED = 'فشل تعيين الماسح';
-export const CLOSE_LABEL = 'إغلاق';
+export { CLOSE_NAME as CLOSE_LABEL } from '../../../utils/accessible_names';
 
 export const DELETE_TITLE = 'حذف حساب الماسح';
 export const DELETE_MESSAGE = 'هل أنت متأكد من رغبتك في حذف هذا الحساب؟ ستفقد القدرة على الدخول به فوراً.';

@@ -228,6 +228,33 @@ describe('the export wizard', () => {
 });
 
 describe('the guest picker', () => {
+  it('shows an international phone with its plus before the digits', async () => {
+    vi.mocked(ApiService.getEventTickets).mockResolvedValue({
+      success: true,
+      data: [{ id: 't1', guestName: 'أحمد', phone: '+966511111111', capacity: 1 }],
+      meta: { total: 1 },
+    });
+    mountApp(<div>wizard</div>);
+    void GuestPickerBottomSheet.show({
+      eventId: 'evt-1',
+      selectedTicketIds: [],
+      selectedTicketId: null,
+      singleSelection: false,
+      onGuestsConfirmed: () => {},
+    });
+    await until(() => $('guest-row-subtitle'));
+    const text = [...$('guest-row-subtitle')!.querySelectorAll('*'), $('guest-row-subtitle')!]
+      .flatMap((e) => [...e.childNodes])
+      .find((n) => n.nodeType === Node.TEXT_NODE && n.textContent === '+966511111111')!;
+    const x = (i: number) => {
+      const r = document.createRange();
+      r.setStart(text, i);
+      r.setEnd(text, i + 1);
+      return r.getBoundingClientRect().x;
+    };
+    expect(x(0)).toBeLessThan(x(1));
+  });
+
   it('keeps loading pages while a search is active, and says none match only after the last', async () => {
     mountApp(<div>wizard</div>);
     const confirmed: unknown[][] = [];

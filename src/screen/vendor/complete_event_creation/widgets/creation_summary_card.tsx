@@ -71,7 +71,11 @@ export function CreationSummaryCard(props: CreationSummaryCardProps) {
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={sparklesOutline} aria-hidden="true" style={{ fontSize: 18, color: '#FFFFFF' }} />
+          <IonIcon
+            icon={sparklesOutline}
+            aria-hidden="true"
+            style={{ fontSize: 18, color: argb(palette.white) }}
+          />
         </span>
         <h2
           style={{

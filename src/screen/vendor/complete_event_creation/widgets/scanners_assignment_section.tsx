@@ -86,7 +86,7 @@ function ExistingScannerTile(props: {
         borderRadius: 14,
         cursor: 'pointer',
         textAlign: 'start',
-        background: props.selected ? '#FFFFFF' : argb(palette.slate50),
+        background: props.selected ? argb(palette.white) : argb(palette.slate50),
         border: props.selected ? `1.5px solid ${argb(palette.brandOrange)}` : '1.5px solid transparent',
       }}
     >

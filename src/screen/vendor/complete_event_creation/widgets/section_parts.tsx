@@ -42,7 +42,7 @@ export function SectionCard({ testId, children }: { testId: string; children: Re
     <section
       data-testid={testId}
       style={{
-        background: '#FFFFFF',
+        background: argb(palette.white),
         borderRadius: 20,
         boxShadow: boxShadowCss(MirvanTheme.cardShadow),
         padding: 20,
@@ -165,7 +165,7 @@ export function RowCard(props: {
     <div
       data-testid={props.testId}
       style={{
-        background: '#FFFFFF',
+        background: argb(palette.white),
         border: `1px solid ${argb(palette.slate200)}`,
         borderRadius: 14,
         padding: 12,
@@ -225,7 +225,7 @@ export function IconButton(props: {
         justifyContent: 'center',
         border: props.boxed ? `1px solid ${argb(palette.slate200)}` : 'none',
         borderRadius: 8,
-        background: props.boxed ? '#FFFFFF' : 'transparent',
+        background: props.boxed ? argb(palette.white) : 'transparent',
         padding: 0,
         cursor: enabled ? 'pointer' : 'default',
       }}

@@ -150,7 +150,15 @@ function BulkSwitch({ on, onToggled }: { on: boolean; onToggled: (v: boolean) =>
         background: argb(on ? palette.brandOrange : palette.slate300),
       }}
     >
-      <span style={{ width: 20, height: 20, borderRadius: '50%', background: '#FFFFFF', display: 'block' }} />
+      <span
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          background: argb(palette.white),
+          display: 'block',
+        }}
+      />
     </button>
   );
 }
@@ -171,7 +179,7 @@ export function TicketsCreationSection(props: TicketsCreationSectionProps) {
         style={{
           borderRadius: 16,
           padding: 16,
-          background: props.isBulkEnabled ? '#FFFFFF' : argb(palette.slate50),
+          background: props.isBulkEnabled ? argb(palette.white) : argb(palette.slate50),
           border: props.isBulkEnabled
             ? `1.5px solid ${argb(palette.brandOrange)}`
             : '1.5px solid transparent',

@@ -65,7 +65,7 @@ export function ScannerChoiceSheet({
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
               id={titleId}
-              style={MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: 0xff162032 })}
+              style={MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: palette.ink })}
             >
               {CHOICE_TITLE}
             </div>
@@ -112,7 +112,7 @@ export function ScannerChoiceSheet({
                   height: 38,
                   flex: 'none',
                   borderRadius: '50%',
-                  background: '#FFFFFF',
+                  background: argb(palette.white),
                   color: argb(palette.slate500),
                   display: 'flex',
                   alignItems: 'center',

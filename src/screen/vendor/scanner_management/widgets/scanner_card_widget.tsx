@@ -27,7 +27,7 @@ import {
 } from '../scanner_texts';
 import { showScannerBar } from './scanner_snack_bar';
 
-const DARK = 0xff162032;
+const DARK = palette.ink;
 
 export interface ScannerCardWidgetProps {
   scanner: JsonObject;
@@ -85,7 +85,7 @@ export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete 
       data-testid="scanner-card"
       data-email={email}
       style={{
-        background: '#FFFFFF',
+        background: argb(palette.white),
         borderRadius: 18,
         border: `1px solid ${argb(palette.slate100)}`,
         boxShadow: '0 4px 14px rgba(15, 23, 42, 0.05)',

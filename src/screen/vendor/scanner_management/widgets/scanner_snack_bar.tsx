@@ -2,6 +2,7 @@ import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { snackBars } from '../../../../toolkit';
 import { argb, type Color } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
+import { palette } from '../../../../theme/palette';
 
 /** The floating bar of this screen and its sheets: a white icon and a white line on one colour. */
 export function showScannerBar(
@@ -19,10 +20,13 @@ export function showScannerBar(
         <IonIcon
           icon={look.icon}
           aria-hidden="true"
-          style={{ fontSize: 20, color: '#FFFFFF', flex: 'none' }}
+          style={{ fontSize: 20, color: argb(palette.white), flex: 'none' }}
         />
         <span
-          style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 600, color: 0xffffffff }), flex: 1 }}
+          style={{
+            ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 600, color: palette.white }),
+            flex: 1,
+          }}
         >
           {message}
         </span>

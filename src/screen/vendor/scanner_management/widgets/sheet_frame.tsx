@@ -43,7 +43,7 @@ export function SheetFrame({
       tabIndex={-1}
       data-testid={testId}
       style={{
-        background: '#FFFFFF',
+        background: argb(palette.white),
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         boxSizing: 'border-box',
@@ -73,7 +73,7 @@ export function SheetFrame({
             id={titleId}
             style={{
               flex: 1,
-              ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800, color: 0xff162032 }),
+              ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800, color: palette.ink }),
               ...titleStyle,
             }}
           >

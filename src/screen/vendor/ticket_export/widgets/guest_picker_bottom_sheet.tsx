@@ -35,7 +35,16 @@ export interface GuestPickerProps {
 }
 
 const font = { fontFamily: 'Rubik' } as const;
-const companions = (r: GuestRow) => (r.phone ? `${r.phone} • ${r.capacity} مرافق` : `${r.capacity} مرافق`);
+// The phone reads left to right: in the right-to-left line a leading "+" would land after the digits.
+const companions = (r: GuestRow) =>
+  r.phone ? (
+    <>
+      <bdi dir="ltr">{r.phone}</bdi>
+      {` • ${r.capacity} مرافق`}
+    </>
+  ) : (
+    `${r.capacity} مرافق`
+  );
 
 function GuestPickerBottomSheet({
   eventId,
@@ -345,7 +354,12 @@ function GuestPickerBottomSheet({
                     >
                       {r.name}
                     </span>
-                    <span style={{ ...font, fontSize: 11, color: '#BDBDBD' }}>{companions(r)}</span>
+                    <span
+                      data-testid="guest-row-subtitle"
+                      style={{ ...font, fontSize: 11, color: '#BDBDBD' }}
+                    >
+                      {companions(r)}
+                    </span>
                   </span>
                   {singleSelection && selected && (
                     <IonIcon

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import type { JsonObject } from '../../../requests/answers';
+import { memberOf, objectsOf, textOf } from '../../../requests/answers';
+import { ApiService } from '../../../requests/api_service';
+import { useLatestCall, useMounted, useSubmitGuard } from '../../../toolkit';
+import { palette } from '../../../theme/palette';
+import { CustomAlert } from '../../../widgets/custom_alert';
+import { EditEventSheet } from '../sheets/edit_event_sheet';
+import { ActivationContent } from './activation_content';
+import { DELETE_EVENT_LABEL } from './event_card';
+import { activationCounts, editSheetValues, filterEvents } from './event_record';
+import {
+  ACTIVATE_CANCEL,
+  ACTIVATE_CONFIRM,
+  ACTIVATE_FAILED_TEXT,
+  ACTIVATE_REFUSED_TITLE,
+  ACTIVATE_TITLE,
+  ACTIVATED_TEXT,
+  DELETE_FAILED_TEXT,
+  DELETE_TITLE,
+  DELETED_TEXT,
+  deleteMessage,
+  OK_LABEL,
+} from './events_texts';
+import { showOutcome } from './vendor_ui';
+
+const REFUSAL_DELAY_MS = 150;
+// A long list shows its first screenful at once and builds the rest in later tasks.
+const FIRST_CARDS = 12;
+const MORE_CARDS = 48;
+
+/** The answer's "message", else its "error", else the fallback; each read as text. */
+const outcomeText = (answer: unknown, fallback: string) =>
+  textOf(memberOf(answer, 'message'), textOf(memberOf(answer, 'error'), fallback));
+
+/** The organizer's events and what can be done to them; the first load starts on mount. */
+export function useVendorEvents() {
+  const mounted = useMounted();
+  const [_events, setEvents] = useState<JsonObject[]>([]);
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [_isLoading, setIsLoading] = useState(true);
+  const { begin, isLatest } = useLatestCall();
+  const { guard } = useSubmitGuard();
+
+  // Every load is numbered; an answer is applied only while no later load (or delete) has started.
+  const _fetchEvents = async (): Promise<void> => {
+    const ticket = begin();
+    setIsLoading(true);
+    const answer = await ApiService.getEvents();
+    if (!mounted() || !isLatest(ticket)) return;
+    const data = memberOf(answer, 'data');
+    if (memberOf(answer, 'success') === true && Array.isArray(data)) setEvents(objectsOf(data));
+    setIsLoading(false);
+  };
+
+  const fetchRef = useRef(_fetchEvents);
+  fetchRef.current = _fetchEvents;
+  useEffect(() => {
+    void fetchRef.current();
+  }, []);
+
+  const _deleteEvent = (id: string, name: string) =>
+    CustomAlert.show({
+      titleText: DELETE_TITLE,
+      messageText: deleteMessage(name),
+      confirmLabel: DELETE_EVENT_LABEL,
+      confirmColor: palette.failure,
+      onConfirm: async () => {
+        const answer = await guard(() => ApiService.deleteEvent(id));
+        if (answer === undefined || !mounted()) return;
+        if (memberOf(answer, 'success') === true) {
+          // A load sent before the delete would bring the card back: it no longer counts.
+          begin();
+          setIsLoading(false);
+          setEvents((events) => events.filter((e) => textOf(memberOf(e, 'id'), '') !== id));
+          showOutcome(textOf(memberOf(answer, 'message'), DELETED_TEXT), true);
+        } else {
+          showOutcome(outcomeText(answer, DELETE_FAILED_TEXT), false);
+        }
+      },
+    });
+
+  const _showActivateEventDialog = (event: JsonObject, name: string) =>
+    CustomAlert.show({
+      titleText: ACTIVATE_TITLE,
+      messageText: '',
+      confirmLabel: ACTIVATE_CONFIRM,
+      cancelLabel: ACTIVATE_CANCEL,
+      confirmColor: palette.accentOrange,
+      content: <ActivationContent name={name} counts={activationCounts(event)} />,
+      onConfirm: async () => {
+        const id = textOf(memberOf(event, 'id'), '');
+        const answer = await guard(() => ApiService.activateEvent(id));
+        if (answer === undefined || !mounted()) return;
+        const ok = memberOf(answer, 'success') === true;
+        const text = outcomeText(answer, ok ? ACTIVATED_TEXT : ACTIVATE_FAILED_TEXT);
+        if (ok) {
+          showOutcome(text, true);
+          void _fetchEvents();
+          return;
+        }
+        setTimeout(() => {
+          if (!mounted()) return;
+          void CustomAlert.show({
+            titleText: ACTIVATE_REFUSED_TITLE,
+            messageText: text,
+            confirmLabel: OK_LABEL,
+            cancelLabel: '',
+            confirmColor: palette.failure,
+            onConfirm: () => {},
+          });
+        }, REFUSAL_DELAY_MS);
+      },
+    });
+
+  const _showEditEventSheet = (event: JsonObject) =>
+    EditEventSheet.show({
+      eventId: textOf(memberOf(event, 'id'), ''),
+      ...editSheetValues(event),
+      onUpdated: () => void _fetchEvents(),
+    });
+
+  const shown = filterEvents(_events, _searchQuery);
+  const [builtCards, setBuiltCards] = useState(FIRST_CARDS);
+  const moreToBuild = !_isLoading && builtCards < shown.length;
+  useEffect(() => {
+    if (!moreToBuild) return;
+    const timer = setTimeout(() => setBuiltCards((n) => n + MORE_CARDS), 0);
+    return () => clearTimeout(timer);
+  }, [moreToBuild, builtCards]);
+
+  return {
+    _events,
+    _searchQuery,
+    setSearchQuery,
+    _isLoading,
+    shown: shown.slice(0, builtCards),
+    noneShown: shown.length === 0,
+    mounted,
+    _fetchEvents,
+    _deleteEvent,
+    _showActivateEventDialog,
+    _showEditEventSheet,
+  };
+}

@@ -1,0 +1,38 @@
+import { useEffect, useRef, useState } from 'react';
+import { ApiService } from '../../../requests/api_service';
+import { isObject, type JsonObject } from '../../../requests/answers';
+import { maskedJson } from '../../../requests/diagnostics';
+import { useLatestCall, useMounted } from '../../../toolkit';
+
+/** The organizer's profile as the server reports it; the first load starts on mount. */
+export function useVendorProfile() {
+  const mounted = useMounted();
+  const { begin, isLatest } = useLatestCall();
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_profile, setProfile] = useState<JsonObject | null>(null);
+
+  const _fetchProfile = async () => {
+    const ticket = begin();
+    setIsLoading(true);
+    try {
+      const answer = await ApiService.getVendorProfile();
+      if (!mounted() || !isLatest(ticket)) return;
+      if (answer.success === true && isObject(answer.data)) {
+        const data = answer.data;
+        setProfile(data);
+        console.log('DEBUG_API: Vendor profile: ' + maskedJson(data));
+      }
+    } catch {
+      // A failed load keeps what was shown.
+    } finally {
+      if (mounted() && isLatest(ticket)) setIsLoading(false);
+    }
+  };
+  const fetchRef = useRef(_fetchProfile);
+  fetchRef.current = _fetchProfile;
+  useEffect(() => {
+    void fetchRef.current();
+  }, []);
+
+  return { _isLoading, _profile, _fetchProfile: () => fetchRef.current() };
+}
