@@ -4,6 +4,7 @@ import { argb } from '../../../theme/colors';
 import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { MirvanEmptyState } from '../../../widgets/empty_state_widget';
+import { FloatingActionButton } from '../../../widgets/floating_action_button';
 import { CLEAR_SEARCH_NAME } from '../../../utils/accessible_names';
 import {
   ADD_EVENT_LABEL,
@@ -128,29 +129,5 @@ export function EventsEmptyState({ _searchQuery }: { _searchQuery: string }) {
 }
 
 export function AddEventFab({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="add-event-fab"
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        bottom: 20,
-        insetInlineStart: 16,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '14px 20px',
-        border: 'none',
-        borderRadius: 18,
-        background: argb(palette.accentOrange),
-        boxShadow: '0 6px 16px rgba(255, 94, 30, 0.3)',
-        cursor: 'pointer',
-        ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 800, color: palette.white }),
-      }}
-    >
-      <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 20 }} />
-      {ADD_EVENT_LABEL}
-    </button>
-  );
+  return <FloatingActionButton testId="add-event-fab" label={ADD_EVENT_LABEL} icon={add} onTap={onTap} />;
 }

@@ -29,7 +29,7 @@ import { GUEST_LIST_TITLE } from '../../event_details/event_details_texts';
 import { BACK_NAME } from '../../../utils/accessible_names';
 import { ScrollController } from './widgets/scroll_controller';
 import { TabController, TabPager } from './widgets/tab_pager';
-import { TicketQrDialog } from './pending_sheets';
+import { TicketQrDialog } from './qr_card/ticket_qr_dialog';
 import { TicketDistributionsSheet } from './sheets/ticket_distributions_sheet';
 import { AddSingleTicketSheet, BulkAddTicketsSheet } from './sheets/ticket_creation_sheets';
 import { EditTicketSheet } from './sheets/edit_ticket_sheet';

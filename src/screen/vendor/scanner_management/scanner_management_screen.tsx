@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { FloatingActionButton } from '../../../widgets/floating_action_button';
 import { IonContent } from '../../../toolkit/ionic/ion_content';
 import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../../toolkit/ionic/ion_refresher';
@@ -372,30 +373,12 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
         )}
       </IonContent>
       {_displayedScanners.length > 0 && (
-        <button
-          type="button"
-          data-testid="scanners-add"
-          onClick={addAction}
-          style={{
-            position: 'absolute',
-            insetInlineStart: 16,
-            bottom: 20,
-            zIndex: 2,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '14px 18px',
-            border: 'none',
-            borderRadius: 16,
-            background: argb(palette.accentOrange),
-            boxShadow: '0 8px 20px rgba(255, 94, 30, 0.3)',
-            cursor: 'pointer',
-            ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 800, color: palette.white }),
-          }}
-        >
-          <IonIcon icon={addOutline} aria-hidden="true" style={{ fontSize: 20 }} />
-          {offersChoice ? ADD_OR_ASSIGN_FAB : ADD_NEW_LABEL}
-        </button>
+        <FloatingActionButton
+          testId="scanners-add"
+          label={offersChoice ? ADD_OR_ASSIGN_FAB : ADD_NEW_LABEL}
+          icon={addOutline}
+          onTap={addAction}
+        />
       )}
     </div>
   );

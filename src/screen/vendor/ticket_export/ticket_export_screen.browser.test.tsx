@@ -141,7 +141,7 @@ describe('the export wizard', () => {
     expect(vi.mocked(ApiService.saveJobId).mock.calls).toEqual([['job-9']]);
     expect((navigator.routes[1].element as { props: unknown }).props).toEqual({ jobId: 'job-9' });
     expect(bodyText()).toContain('تم بدء معالجة الملف في الخلفية بنجاح!');
-  }, 60_000); // many typed keys, each a round trip to the browser: slow when the suite loads the machine
+  });
 
   it('generates one guest image, shows it, and saves it only when the answer is an image', async () => {
     const url = 'http://127.0.0.1:9/files/images/x.png';

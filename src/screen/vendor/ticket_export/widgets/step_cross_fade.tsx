@@ -21,7 +21,9 @@ export function StepCrossFade({ step, render }: { step: number; render: (step: n
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  const steps = leaving === null || leaving === step ? [step] : [leaving, step].sort();
+  // The step that comes in is always the first child, so its place in the page does not move when the
+  // leaving one is taken away.
+  const steps = leaving === null || leaving === step ? [step] : [step, leaving];
   return (
     <div style={{ ...layer, position: 'relative' }}>
       {steps.map((s) =>
