@@ -54,6 +54,8 @@ export async function throttledPage(
   const context = await browser.newContext({
     baseURL: ctx.origin,
     viewport: { width: 390, height: 844 },
+    // The app's policy refuses evaluated text; the bench's own probes are not the app's scripts.
+    bypassCSP: true,
     ...options,
   });
   const page = await context.newPage();

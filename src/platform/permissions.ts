@@ -1,5 +1,4 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { PermissionName, PermissionStatus, Permissions } from './types';
 
 type BrowserState = 'granted' | 'denied' | 'prompt';
@@ -100,6 +99,8 @@ export class CapacitorPermissions implements Permissions {
 
   async openAppSettings(): Promise<boolean> {
     try {
+      // Loaded when first asked for: the settings page is rarely opened.
+      const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
       const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
       return status === true;
     } catch {

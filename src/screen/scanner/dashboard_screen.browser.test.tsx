@@ -4,6 +4,7 @@ import { installFakes, resetFakes, type FakePlatform } from '../../platform/fake
 import { ApiService } from '../../requests/api_service';
 import { convertToArabicDate } from '../../utils/time_helpers';
 import { DashboardScreen } from './dashboard_screen';
+import { expectAccessible } from '../../testing/axe';
 
 type Json = Record<string, unknown>;
 
@@ -69,6 +70,14 @@ describe('the gate staff home', () => {
     }
     // Events first, then the profile, one after the other.
     expect(calls.slice(0, 2)).toEqual(['events', 'profile']);
+  });
+
+  it('has no serious accessibility finding, its icon buttons named in Arabic', async () => {
+    eventsAnswer = { success: true, data: [{ id: 1, title: 'حفل', date: '2026-03-05T10:00:00Z' }] };
+    await openHome();
+    await expectAccessible();
+    expect($('open-drawer')!.getAttribute('aria-label')).toBe('القائمة');
+    expect($('dashboard-refresh')!.getAttribute('aria-label')).toBe('تحديث');
   });
 
   it('shows each event with its fallbacks and its Arabic date', async () => {

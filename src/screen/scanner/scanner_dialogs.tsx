@@ -88,12 +88,12 @@ export function ScanResultDialog({ answer }: { answer: Json }) {
       >
         <OutcomeIcon kind={outcome.kind} color={color} />
       </div>
-      <div
+      <h2
         data-testid="scan-result-title"
-        style={{ ...MirvanTheme.tajawal({ fontSize: 18, fontWeight: 800 }), marginTop: 12 }}
+        style={{ ...MirvanTheme.tajawal({ fontSize: 18, fontWeight: 800 }), margin: '12px 0 0' }}
       >
         {outcome.title}
-      </div>
+      </h2>
       <img
         src={assetUrl(outcome.picture)}
         alt=""

@@ -3,6 +3,7 @@ import { mountApp, unmountApp } from '../../testing/mount_app';
 import { installFakes, resetFakes, cameraError, type FakePlatform } from '../../platform/fakes';
 import { ApiService } from '../../requests/api_service';
 import { ScannerScreen } from './scanner_screen';
+import { expectAccessible } from '../../testing/axe';
 
 type Json = Record<string, unknown>;
 
@@ -196,6 +197,23 @@ describe('the verdict of a scan', () => {
     await until(() => $('scan-result-dialog'));
     expect($('scan-result-dialog')!.dataset.outcome).toBe('admitted');
     expect(text('scan-result-message')).toBe('تم تسجيل الدخول بنجاح');
+  });
+});
+
+describe('the camera screen for a screen reader', () => {
+  it('names every control, and announces the verdict as a dialog named by its title', async () => {
+    await openScanner([{ success: true, data: { isAlreadyScanned: true } }]);
+    await expectAccessible();
+    for (const id of ['scanner-back', 'scanner-torch', 'scanner-switch']) {
+      expect($(id)!.getAttribute('aria-label')).toMatch(/\p{Script=Arabic}/u);
+    }
+    fake.scanner.emit('MV-T-1');
+    await until(() => $('scan-result-dialog'));
+    const dialog = $('scan-result-dialog')!.closest('[role="alertdialog"]')!;
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    const name = document.getElementById(dialog.getAttribute('aria-labelledby')!);
+    expect(name?.textContent).toBe('تذكرة مستخدمة مسبقاً');
+    await expectAccessible();
   });
 });
 

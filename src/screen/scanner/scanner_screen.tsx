@@ -68,6 +68,8 @@ export function ScannerScreen({ eventId, eventName }: { eventId: string | number
 
   const _showResultDialog = (answer: Json) => {
     void showDialog(<ScanResultDialog answer={answer} />, {
+      // Announced as it opens, named by its verdict's title.
+      role: 'alertdialog',
       barrierDismissible: true,
       barrierColor: withOpacity(palette.black, 0.65),
       transitionDuration: 280,
