@@ -46,6 +46,20 @@ async function openLog(props: { jobId?: string } = {}) {
 }
 
 describe('the operations log', () => {
+  it('opens on the skeletons, never on the empty state before its first answer', async () => {
+    vi.mocked(ApiService.getJobs).mockImplementation(() => new Promise(() => {}));
+    let emptyShown = false;
+    const watch = new MutationObserver(() => {
+      if ($('operations-empty')) emptyShown = true;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const app = mountApp(<p>home</p>);
+    void app.navigator.push(<OperationsScreen />);
+    await until(() => $('job-card-skeleton'));
+    watch.disconnect();
+    expect(emptyShown).toBe(false);
+  });
+
   it('shows each kind of job, and hands a done file to the download sheet with its type', async () => {
     const show = vi.spyOn(DownloadOptionsSheet, 'show').mockImplementation(() => undefined);
     page = {

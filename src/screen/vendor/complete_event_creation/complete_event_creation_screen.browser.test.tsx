@@ -247,6 +247,8 @@ describe('creation', () => {
     });
     click('primary-button');
     await until(() => $('creation-success-dialog'));
+    const surface = $('creation-success-dialog')!.closest('.tk-dialog')!;
+    expect(surface.scrollWidth).toBeLessThanOrEqual(surface.clientWidth);
     const date = new Date(Date.now() + 24 * 3600 * 1000);
     date.setHours(19, 0, 0, 0);
     expect(create).toHaveBeenCalledTimes(1);

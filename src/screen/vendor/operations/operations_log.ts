@@ -76,7 +76,9 @@ export interface OperationsLogState {
  * of waiting and rendering jobs. Nothing is applied or sent once `close` has been called.
  */
 export class OperationsLog {
-  state: OperationsLogState = { jobs: [], page: 1, loading: false, hasMore: true };
+  // The log opens loading: its first frame shows the skeletons, never the empty state before the first load.
+  state: OperationsLogState = { jobs: [], page: 1, loading: true, hasMore: true };
+  private inFlight = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private passRunning = false;
   private closed = false;
@@ -108,7 +110,8 @@ export class OperationsLog {
   }
 
   async fetchJobs({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    if (this.state.loading || this.closed) return;
+    if (this.inFlight || this.closed) return;
+    this.inFlight = true;
     this.set({ loading: true });
     try {
       const savedIds = await this.api.getSavedJobIds();
@@ -143,6 +146,8 @@ export class OperationsLog {
       else void this.fetchSingleJob(focus);
     } catch {
       if (!this.closed) this.set({ loading: false });
+    } finally {
+      this.inFlight = false;
     }
   }
 

@@ -155,6 +155,8 @@ describe('the export wizard', () => {
     expect($('export-summary')!.textContent).toBe('توليد صورة مفردة');
     $('export-start')!.click();
     await until(() => $('single-image-dialog'));
+    const surface = $('single-image-dialog')!.closest('.tk-dialog')!;
+    expect(surface.scrollWidth).toBeLessThanOrEqual(surface.clientWidth);
     await expectAccessible();
     expect(image.mock.calls[0][0]).toMatchObject({
       ticketId: 't1',

@@ -52,7 +52,8 @@ export function CreationSuccessDialog({
         background: argb(palette.white),
         borderRadius: 24,
         padding: 24,
-        width: 'min(420px, calc(100vw - 48px))',
+        // The dialog surface keeps 40 px clear on each side; a wider content is cut off.
+        width: 'min(420px, calc(100vw - 80px))',
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',

@@ -96,7 +96,7 @@ function SingleImageDialog({ downloadUrl, eventName }: { downloadUrl: string; ev
       aria-modal="true"
       aria-labelledby="single-image-title"
       data-testid="single-image-dialog"
-      style={{ background: '#FFFFFF', borderRadius: 24, width: 'min(420px, calc(100vw - 48px))', ...text }}
+      style={{ background: '#FFFFFF', borderRadius: 24, width: 'min(420px, calc(100vw - 80px))', ...text }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '20px 20px 0' }}>
         <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ fontSize: 24, color: '#16A34A' }} />
