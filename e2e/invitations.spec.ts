@@ -138,6 +138,36 @@ test("the organizer pages, filters, searches and deletes an event's invitations,
   expect(await pendingRequests()).toBe(before);
 });
 
+test("the organizer shares a ticket's QR card to a named recipient and the hand-out is recorded", async ({
+  page,
+}) => {
+  await signIn(page, LISTS.vendor);
+  await page.goto('/');
+  await page.getByTestId('service-events').click();
+  await page.locator(`[data-testid="event-card"][data-event-id="${EVENT_ID}"]`).click();
+  await page.getByTestId('event-details-screen').getByText('قائمة المدعوين', { exact: true }).click();
+  const id = await cards(page, 0).nth(1).getAttribute('data-ticket-id');
+  const card = tabPage(page, 0).locator(`[data-testid="invitation-card"][data-ticket-id="${id}"]`);
+  await expect(card.getByTestId('card-log')).toHaveText('السجل');
+
+  await card.getByTestId('card-qr').click();
+  const dialog = page.getByTestId('ticket-qr-dialog');
+  await expect(dialog.getByTestId('qr-card')).toBeVisible();
+  await dialog.getByTestId('qr-share').click();
+  await page.getByTestId('recipient-name').fill('خالد الرشيد');
+  // Without a share sheet in this browser the image is handed over as a download.
+  const download = page.waitForEvent('download');
+  await page.getByTestId('recipient-confirm').click();
+  expect((await download).suggestedFilename()).toMatch(/^ticket_.+\.png$/);
+  await expect(dialog).toHaveCount(0);
+
+  await expect(card.getByTestId('card-log')).toHaveText('السجل (1)');
+  await card.getByTestId('card-log').click();
+  const log = page.getByTestId('distribution-log');
+  await expect(log.getByTestId('distribution-recipient')).toHaveText(['خالد الرشيد']);
+  await expect(log.getByTestId('distribution-type')).toHaveText('صورة دعوة فردية');
+});
+
 test("gate staff open an assigned event's tickets and search them", async ({ page, standIn }) => {
   await signIn(page, LISTS.scanner);
   await page.goto('/');

@@ -10,7 +10,7 @@ import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { InvitationCardWidget } from './invitation_card_widget';
-import { emptyTexts } from './invitation_card_rules';
+import { emptyTexts, handOutsOf } from './invitation_card_rules';
 import type { ScrollController } from './scroll_controller';
 import './invitation_lists.css';
 
@@ -171,6 +171,8 @@ function VirtualTickets({
           >
             {ticket ? (
               <InvitationCardWidget
+                // A recorded hand-out changes the ticket in place; its count in the key redraws the memoised card.
+                key={handOutsOf(ticket)}
                 ticket={ticket}
                 index={item.index}
                 userRole={props.userRole}
