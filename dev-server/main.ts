@@ -2,6 +2,7 @@
 //   npx tsx dev-server/main.ts [--port 8787] [--static DIR] [--test-hooks] [--log]
 import { createStandInServer } from './server.ts';
 import { ACCOUNTS } from './seed.ts';
+import { LISTS_ACCOUNTS } from './seed_lists.ts';
 
 function parseArgs(argv: string[]): { port: number; staticDir?: string; testHooks: boolean; log: boolean } {
   const out = { port: 8787, staticDir: undefined as string | undefined, testHooks: false, log: false };
@@ -29,7 +30,13 @@ console.log(
 console.log(
   `  organizer, expired plan     ${ACCOUNTS.expiredVendor.email} / ${ACCOUNTS.expiredVendor.password}`,
 );
+console.log(
+  `  organizer, large event      ${LISTS_ACCOUNTS.vendor.email} / ${LISTS_ACCOUNTS.vendor.password}`,
+);
 console.log(`  gate staff                  ${ACCOUNTS.scanner.email} / ${ACCOUNTS.scanner.password}`);
+console.log(
+  `  gate staff, large event     ${LISTS_ACCOUNTS.scanner.email} / ${LISTS_ACCOUNTS.scanner.password}`,
+);
 console.log(
   `  gate staff, suspended       ${ACCOUNTS.suspendedScanner.email} / ${ACCOUNTS.suspendedScanner.password}`,
 );
