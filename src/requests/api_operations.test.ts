@@ -74,6 +74,17 @@ describe('profiles, events and staff accounts', () => {
       message: 'تم',
     });
     env.s.fail('POST', '/api/scanners', { kind: 'hang' }, 1);
+    const timeout = AppConfig.requestTimeoutMs;
+    AppConfig.requestTimeoutMs = 150;
+    try {
+      expect(await ApiService.createScanner({ email: 'a@b.co', password: 'p' })).toEqual({
+        success: false,
+        message: T.CREATE_SCANNER_ERROR,
+      });
+    } finally {
+      AppConfig.requestTimeoutMs = timeout;
+    }
+    expect(env.lines.filter((l) => l.startsWith('DEBUG_API: createScanner EXCEPTION: '))).toHaveLength(1);
   });
 
   it('sends the bodies the operations build', async () => {
