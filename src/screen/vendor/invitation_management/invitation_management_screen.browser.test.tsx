@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, resetFakes } from '../../../platform/fakes';
 import { ApiService, type TicketListPage } from '../../../requests/api_service';
+import { expectAccessible } from '../../../testing/axe';
 import { mountApp, unmountApp } from '../../../testing/mount_app';
 import { deferred, until } from '../../auth/screen_test_support';
 import { InvitationManagementScreen } from './invitation_management_screen';
@@ -162,6 +163,7 @@ describe('the invitation list', () => {
     calls[3].answer.resolve(page(ticketsOf('c', 2, { status: 'CANCELLED' }), 2));
     await until(() => chips().includes('ملغي (2)'));
     expect(chips()[0]).toBe('الكل (12)');
+    await expectAccessible();
   });
 
   it('drops an answer outdated by a search and asks again with the search; later pages keep it', async () => {

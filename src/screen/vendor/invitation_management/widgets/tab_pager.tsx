@@ -57,11 +57,17 @@ export function useTabIndex(controller: TabController): number {
   return controller.index;
 }
 
+const PAGER_LABEL = 'قوائم التذاكر';
+
 export function TabPager({ controller, pages }: { controller: TabController; pages: ReactNode[] }) {
   return (
+    // Focusable so a keyboard can scroll a page that holds no control of its own (an empty state).
     <div
       dir="rtl"
       ref={controller.attach}
+      tabIndex={0}
+      role="region"
+      aria-label={PAGER_LABEL}
       data-testid="tab-pager"
       style={{
         flex: 1,
