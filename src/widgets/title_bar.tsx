@@ -6,16 +6,21 @@ import { palette } from '../theme/palette';
 import { BACK_NAME } from '../utils/accessible_names';
 import { IconButton } from './icon_button';
 
-/** A pushed screen's white bar: back at the start, the centred title, then the screen's own buttons. */
+/**
+ * A screen's white bar: back (or the screen's own `leading` button, as on a home) at the start, the centred
+ * title, then the screen's own buttons.
+ */
 export function TitleBar({
   title,
   backTestId,
   onBack,
+  leading,
   children,
 }: {
   title: string;
-  backTestId: string;
-  onBack: () => void;
+  backTestId?: string;
+  onBack?: () => void;
+  leading?: ReactNode;
   children?: ReactNode;
 }) {
   return (
@@ -29,7 +34,15 @@ export function TitleBar({
         borderBottom: `1px solid ${argb(palette.slate100)}`,
       }}
     >
-      <IconButton tooltip testId={backTestId} label={BACK_NAME} icon={arrowForward} onClick={onBack} />
+      {leading ?? (
+        <IconButton
+          tooltip
+          testId={backTestId}
+          label={BACK_NAME}
+          icon={arrowForward}
+          onClick={() => onBack?.()}
+        />
+      )}
       <h1
         style={{
           flex: 1,

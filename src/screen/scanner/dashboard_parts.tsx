@@ -4,6 +4,7 @@ import { MirvanTheme } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { IconButton } from '../../widgets/icon_button';
+import { TitleBar } from '../../widgets/title_bar';
 import { MENU_NAME, REFRESH_NAME } from '../../utils/accessible_names';
 import { IconBox, card, ellipsis } from './scanner_widgets';
 
@@ -17,29 +18,12 @@ export const NO_EVENTS_TEXT = 'يرجى التواصل مع المنظم لرب�
 /** The app bar: the drawer's menu button, the title, the refresh button. */
 export function DashboardAppBar({ onMenu, onRefresh }: { onMenu: () => void; onRefresh: () => void }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 16px',
-        background: argb(palette.white),
-        borderBottom: `1px solid ${argb(palette.slate100)}`,
-      }}
+    <TitleBar
+      title={DASHBOARD_TITLE}
+      leading={<IconButton testId="open-drawer" label={MENU_NAME} tooltip icon={menu} onClick={onMenu} />}
     >
-      <IconButton testId="open-drawer" label={MENU_NAME} tooltip icon={menu} onClick={onMenu} />
-      <h1
-        style={{
-          margin: 0,
-          flex: 1,
-          textAlign: 'center',
-          ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }),
-        }}
-      >
-        {DASHBOARD_TITLE}
-      </h1>
       <IconButton testId="dashboard-refresh" label={REFRESH_NAME} tooltip icon={sync} onClick={onRefresh} />
-    </div>
+    </TitleBar>
   );
 }
 
