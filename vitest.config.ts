@@ -2,6 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium, quietChromiumArgs } from './scripts/chromium_path.mjs';
+import { freePort } from './scripts/free_port.mjs';
+
+// The browser tests' server takes a free port unless BROWSER_TEST_PORT names one: a fixed default
+// fails the run whenever another run on the machine holds it.
+const browserPort = Number(process.env.BROWSER_TEST_PORT) || (await freePort());
 
 export default defineConfig({
   plugins: [react()],
@@ -40,7 +45,7 @@ export default defineConfig({
           testTimeout: 20000,
           browser: {
             enabled: true,
-            api: { host: '127.0.0.1' },
+            api: { host: '127.0.0.1', port: browserPort, strictPort: true },
             headless: true,
             screenshotFailures: false,
             provider: playwright({

@@ -3,6 +3,7 @@
 // add one to MEASUREMENTS to have it run and reported.
 import { spawn, execFileSync } from 'node:child_process';
 import { chromiumPath } from './chromium_path.mjs';
+import { freePort } from './free_port.mjs';
 
 const MEASUREMENTS = [
   { file: './bench_start.ts' },
@@ -12,9 +13,11 @@ const MEASUREMENTS = [
   { file: './bench_invitations.ts' },
 ];
 
-const PORT = Number(process.env.BENCH_PORT ?? 18797);
+const PORT = Number(process.env.BENCH_PORT) || (await freePort());
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const OUT = 'dist-bench';
+// The build bakes the server's address in, so each port gets its own output folder.
+const OUT = `dist-bench/${PORT}`;
+console.log(`bench stand-in server on 127.0.0.1:${PORT} (BENCH_PORT sets it)`);
 const ctx = {
   origin: ORIGIN,
   outDir: OUT,
