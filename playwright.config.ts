@@ -4,6 +4,8 @@ import { chromiumPath, quietChromiumArgs } from './scripts/chromium_path.mjs';
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 18787);
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const origin = `http://127.0.0.1:${E2E_PORT}`;
+/** The stand-in's clock at start: the demo dates the tests were written against, on any day. */
+export const E2E_CLOCK_START = '2026-12-21T10:00:00.000Z';
 
 // One stand-in server serves the built app and the API; tests reset its data, so they run one at a time.
 export default defineConfig({
@@ -25,7 +27,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx dev-server/main.ts --port ${E2E_PORT} --static ${dist} --test-hooks`,
+    command: `npx tsx dev-server/main.ts --port ${E2E_PORT} --static ${dist} --test-hooks --clock-start ${E2E_CLOCK_START}`,
     url: `${origin}/__test/requests`,
     reuseExistingServer: false,
     timeout: 60000,

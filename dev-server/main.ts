@@ -1,22 +1,40 @@
 // The stand-in server from the command line:
-//   npx tsx dev-server/main.ts [--port 8787] [--static DIR] [--test-hooks] [--log]
+//   npx tsx dev-server/main.ts [--port 8787] [--static DIR] [--test-hooks] [--log] [--clock-start ISO]
+// --clock-start sets the server's clock to that moment at start, running on from there: the end-to-end
+// tests pin it so the demo's dates are the ones they were written against, on any day.
 import { createStandInServer } from './server.ts';
 import { ACCOUNTS } from './seed.ts';
 import { LISTS_ACCOUNTS } from './seed_lists.ts';
 
-function parseArgs(argv: string[]): { port: number; staticDir?: string; testHooks: boolean; log: boolean } {
-  const out = { port: 8787, staticDir: undefined as string | undefined, testHooks: false, log: false };
+interface Args {
+  port: number;
+  staticDir?: string;
+  testHooks: boolean;
+  log: boolean;
+  now?: () => Date;
+}
+
+function parseArgs(argv: string[]): Args {
+  const out: Args = { port: 8787, testHooks: false, log: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--port') out.port = Number(argv[++i]);
     else if (a === '--static') out.staticDir = argv[++i];
     else if (a === '--test-hooks') out.testHooks = true;
     else if (a === '--log') out.log = true;
+    else if (a === '--clock-start') out.now = runningClockFrom(argv[++i]);
     else throw new Error(`unknown argument ${a}`);
   }
   if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535)
     throw new Error('--port needs a port number');
   return out;
+}
+
+function runningClockFrom(iso: string | undefined): () => Date {
+  const startMs = Date.parse(iso ?? '');
+  if (Number.isNaN(startMs)) throw new Error('--clock-start needs a date such as 2026-12-21T10:00:00Z');
+  const shift = startMs - Date.now();
+  return () => new Date(Date.now() + shift);
 }
 
 const args = parseArgs(process.argv.slice(2));

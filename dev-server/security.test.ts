@@ -247,14 +247,22 @@ describe('origins and test routes', () => {
 
 describe('token secret', () => {
   it('is random per run unless STAND_IN_JWT_SECRET is set', async () => {
-    const token = await signIn(ACCOUNTS.vendor);
     const enc = (t: string) => new TextEncoder().encode(t);
-    await expect(jwtVerify(token, enc('stand-in-development-secret-change-me'))).rejects.toThrow();
+    // Verified on the server's clock: on the wall clock a token signed at START expires a week later,
+    // and an expiry would pass the wrong-secret check for the wrong reason.
+    const onServerClock = { currentDate: new Date(nowMs) };
+    const token = await signIn(ACCOUNTS.vendor);
+    await expect(
+      jwtVerify(token, enc('stand-in-development-secret-change-me'), onServerClock),
+    ).rejects.toThrow(/signature verification failed/);
 
     process.env.STAND_IN_JWT_SECRET = 'a-configured-secret';
     try {
       const configured = await signIn(ACCOUNTS.vendor);
-      await expect(jwtVerify(configured, enc('a-configured-secret'))).resolves.toBeTruthy();
+      await expect(jwtVerify(configured, enc('a-configured-secret'), onServerClock)).resolves.toBeTruthy();
+      await expect(jwtVerify(configured, enc('another-secret'), onServerClock)).rejects.toThrow(
+        /signature verification failed/,
+      );
     } finally {
       delete process.env.STAND_IN_JWT_SECRET;
     }

@@ -194,12 +194,28 @@ export const EXTRA_PENDING_TICKETS = 60;
 const GUEST_FIRST = ['أحمد', 'سارة', 'محمد', 'ليلى', 'خالد', 'نور', 'يوسف', 'ريم', 'عمر', 'هدى'];
 const GUEST_LAST = ['العلي', 'الحسن', 'المصري', 'الشامي', 'القحطاني', 'الزهراني'];
 
-const subscription: VendorAccount['subscription'] = {
-  plan: 'YEARLY',
-  status: 'ACTIVE',
-  startDate: '2026-01-01T00:00:00.000Z',
-  endDate: '2027-12-31T00:00:00.000Z',
-};
+/** The moment the seed's dates are written from: tests whose clock stands there see them as written. */
+export const SEED_EPOCH_MS = Date.parse('2026-12-21T10:00:00.000Z');
+const DAY_MS = 24 * 3600 * 1000;
+
+/**
+ * Moves a date written from SEED_EPOCH_MS to the same distance from `startMs`, in whole days so that
+ * times of day stay as written: a demo started next year has the same events ahead and days left.
+ */
+export function seedClock(startMs: number): (iso: string) => string {
+  const shift = Math.round((startMs - SEED_EPOCH_MS) / DAY_MS) * DAY_MS;
+  return (iso) => new Date(Date.parse(iso) + shift).toISOString();
+}
+type SeedClock = ReturnType<typeof seedClock>;
+
+function subscription(at: SeedClock): VendorAccount['subscription'] {
+  return {
+    plan: 'YEARLY',
+    status: 'ACTIVE',
+    startDate: at('2026-01-01T00:00:00.000Z'),
+    endDate: at('2027-12-31T00:00:00.000Z'),
+  };
+}
 
 function limits(): VendorAccount['limits'] {
   return {
@@ -216,7 +232,9 @@ function placement(x: number, y: number, extra: Record<string, unknown> = {}): R
   return { x, y, fontSize: 28, color: '#1F2937', align: 'center', ...extra };
 }
 
-export function defaultSeed(): Seed {
+/** The demo data as seen from `startMs` (the stand-in's start). */
+export function defaultSeed(startMs = SEED_EPOCH_MS): Seed {
+  const at = seedClock(startMs);
   const vendors: VendorAccount[] = [
     {
       id: 'vnd-1',
@@ -226,9 +244,9 @@ export function defaultSeed(): Seed {
       phone: '+966500000001',
       otpRequired: false,
       logoPath: '/files/logos/vnd-1.png',
-      subscription: { ...subscription },
+      subscription: subscription(at),
       limits: limits(),
-      createdAt: '2026-01-01T08:00:00.000Z',
+      createdAt: at('2026-01-01T08:00:00.000Z'),
     },
     {
       id: 'vnd-2',
@@ -239,15 +257,15 @@ export function defaultSeed(): Seed {
       otpRequired: true,
       logoPath: null,
       subscription: {
-        ...subscription,
+        ...subscription(at),
         plan: 'MONTHLY',
         planName: 'باقة الأعمال',
-        endDate: '2027-02-01T00:00:00.000Z',
+        endDate: at('2027-02-01T00:00:00.000Z'),
       },
       limits: limits(),
-      createdAt: '2026-02-01T08:00:00.000Z',
+      createdAt: at('2026-02-01T08:00:00.000Z'),
     },
-    fallbackVendor(),
+    fallbackVendor(at),
   ];
   const scanners: ScannerAccount[] = [
     {
@@ -259,7 +277,7 @@ export function defaultSeed(): Seed {
       phone: '+966500000011',
       status: 'VERIFIED',
       eventIds: [FIRST_EVENT_ID, SECOND_EVENT_ID],
-      createdAt: '2026-03-01T08:00:00.000Z',
+      createdAt: at('2026-03-01T08:00:00.000Z'),
     },
     {
       id: 'scn-2',
@@ -270,7 +288,7 @@ export function defaultSeed(): Seed {
       phone: '+966500000012',
       status: 'SUSPENDED',
       eventIds: [FIRST_EVENT_ID],
-      createdAt: '2026-03-02T08:00:00.000Z',
+      createdAt: at('2026-03-02T08:00:00.000Z'),
     },
   ];
   const events: EventItem[] = [
@@ -280,9 +298,9 @@ export function defaultSeed(): Seed {
       name: 'حفل زفاف آل سالم',
       description: 'حفل زفاف عائلي في القاعة الكبرى',
       location: 'قاعة الماسة، الرياض',
-      date: '2027-01-15T18:00:00.000Z',
+      date: at('2027-01-15T18:00:00.000Z'),
       status: 'ACTIVE',
-      createdAt: '2026-11-01T08:00:00.000Z',
+      createdAt: at('2026-11-01T08:00:00.000Z'),
     },
     {
       id: SECOND_EVENT_ID,
@@ -290,9 +308,9 @@ export function defaultSeed(): Seed {
       name: 'مؤتمر التقنية السنوي',
       description: 'مؤتمر يجمع رواد التقنية',
       location: 'مركز المعارض، جدة',
-      date: '2027-02-20T09:30:00.000Z',
+      date: at('2027-02-20T09:30:00.000Z'),
       status: 'ACTIVE',
-      createdAt: '2026-11-05T08:00:00.000Z',
+      createdAt: at('2026-11-05T08:00:00.000Z'),
     },
     {
       id: DRAFT_EVENT_ID,
@@ -300,9 +318,9 @@ export function defaultSeed(): Seed {
       name: 'معرض الكتاب',
       description: 'مسودة لم تنشط بعد',
       location: 'الدمام',
-      date: '2027-03-10T10:00:00.000Z',
+      date: at('2027-03-10T10:00:00.000Z'),
       status: 'DRAFT',
-      createdAt: '2026-12-01T08:00:00.000Z',
+      createdAt: at('2026-12-01T08:00:00.000Z'),
     },
     {
       id: 'evt-104',
@@ -310,9 +328,9 @@ export function defaultSeed(): Seed {
       name: 'أمسية شعرية',
       description: '',
       location: 'المركز الثقافي، مكة',
-      date: '2027-04-05T19:00:00.000Z',
+      date: at('2027-04-05T19:00:00.000Z'),
       status: 'ACTIVE',
-      createdAt: '2026-12-05T08:00:00.000Z',
+      createdAt: at('2026-12-05T08:00:00.000Z'),
     },
     {
       id: 'evt-201',
@@ -320,9 +338,9 @@ export function defaultSeed(): Seed {
       name: 'لقاء الأعمال',
       description: '',
       location: 'الرياض',
-      date: '2027-05-01T17:00:00.000Z',
+      date: at('2027-05-01T17:00:00.000Z'),
       status: 'ACTIVE',
-      createdAt: '2026-12-06T08:00:00.000Z',
+      createdAt: at('2026-12-06T08:00:00.000Z'),
     },
   ];
 
@@ -337,7 +355,7 @@ export function defaultSeed(): Seed {
       capacity: 1,
       scannedCount: 0,
       status: 'PENDING',
-      createdAt: '2026-12-10T08:00:00.000Z',
+      createdAt: at('2026-12-10T08:00:00.000Z'),
       scannedAt: null,
       ...t,
     });
@@ -356,7 +374,7 @@ export function defaultSeed(): Seed {
     guestName: 'سارة علي',
     status: 'COMPLETED',
     scannedCount: 1,
-    scannedAt: '2026-12-15T18:30:00.000Z',
+    scannedAt: at('2026-12-15T18:30:00.000Z'),
   });
   ticket({
     id: 'tkt-1003',
@@ -399,7 +417,7 @@ export function defaultSeed(): Seed {
     guestName: 'هدى كريم',
     status: 'COMPLETED',
     scannedCount: 1,
-    scannedAt: '2026-12-16T10:00:00.000Z',
+    scannedAt: at('2026-12-16T10:00:00.000Z'),
   });
   ticket({ id: 'tkt-3001', eventId: DRAFT_EVENT_ID, qrCode: 'MV-T-3001', guestName: 'نور الهدى' });
 
@@ -416,7 +434,7 @@ export function defaultSeed(): Seed {
       ticketNumberConfig: placement(300, 760, { fontSize: 18 }),
       eventNameConfig: placement(300, 120, { fontSize: 34 }),
       capacityConfig: placement(300, 820, { fontSize: 18 }),
-      createdAt: '2026-10-01T08:00:00.000Z',
+      createdAt: at('2026-10-01T08:00:00.000Z'),
     },
     {
       id: 'tpl-2',
@@ -431,11 +449,10 @@ export function defaultSeed(): Seed {
       // No place for the event name or the capacity: the client's missing-config paths.
       eventNameConfig: null,
       capacityConfig: null,
-      createdAt: '2026-10-02T08:00:00.000Z',
+      createdAt: at('2026-10-02T08:00:00.000Z'),
     },
   ];
 
-  const day = 24 * 3600 * 1000;
   const finished = (
     id: string,
     format: ExportFormat,
@@ -457,7 +474,7 @@ export function defaultSeed(): Seed {
       createdAtMs,
       completedAtMs: failed ? null : createdAtMs + 60_000,
       // Seeded links last far into the future unless meant to be expired.
-      expiresAtMs: failed ? null : expired ? createdAtMs + day : Date.parse('2099-01-01T00:00:00.000Z'),
+      expiresAtMs: failed ? null : expired ? createdAtMs + DAY_MS : Date.parse('2099-01-01T00:00:00.000Z'),
       willFail: failed,
       errorMessage: failed ? 'تعذر إنشاء الملف بسبب خطأ في القالب' : null,
       fileName: null,
@@ -468,10 +485,10 @@ export function defaultSeed(): Seed {
     };
   };
   const jobs: JobItem[] = [
-    finished('job-1', 'PDF', '2026-12-18T09:00:00.000Z', false),
-    finished('job-2', 'ZIP', '2026-12-19T09:00:00.000Z', false),
-    finished('job-3', 'PDF', '2026-12-01T09:00:00.000Z', true),
-    finished('job-4', 'ZIP', '2026-12-17T09:00:00.000Z', false, true),
+    finished('job-1', 'PDF', at('2026-12-18T09:00:00.000Z'), false),
+    finished('job-2', 'ZIP', at('2026-12-19T09:00:00.000Z'), false),
+    finished('job-3', 'PDF', at('2026-12-01T09:00:00.000Z'), true),
+    finished('job-4', 'ZIP', at('2026-12-17T09:00:00.000Z'), false, true),
   ];
 
   const distributions: DistributionItem[] = [
@@ -483,16 +500,16 @@ export function defaultSeed(): Seed {
       fileName: 'ticket-MV-T-1001.png',
       fileUrl: null,
       renderJobId: null,
-      distributedAt: '2026-12-12T10:00:00.000Z',
+      distributedAt: at('2026-12-12T10:00:00.000Z'),
     },
   ];
 
-  return addListsSeed({ vendors, scanners, events, tickets, templates, jobs, distributions });
+  return addListsSeed({ vendors, scanners, events, tickets, templates, jobs, distributions }, at);
 }
 
 // ---- The organizer whose profile exercises every fallback of the profile screen ----
 
-function fallbackVendor(): VendorAccount {
+function fallbackVendor(at: SeedClock): VendorAccount {
   const zero = () => ({ used: 0, max: 0 });
   return {
     id: 'vnd-3',
@@ -505,8 +522,8 @@ function fallbackVendor(): VendorAccount {
     logoPath: '/files/missing/vnd-3.png',
     subscription: {
       status: 'EXPIRED',
-      startDate: '2025-01-01T00:00:00.000Z',
-      endDate: '2026-01-01T00:00:00.000Z',
+      startDate: at('2025-01-01T00:00:00.000Z'),
+      endDate: at('2026-01-01T00:00:00.000Z'),
     },
     limits: {
       activeEvents: zero(),
@@ -516,6 +533,6 @@ function fallbackVendor(): VendorAccount {
       monthlyZipGenerations: zero(),
       maxTicketsPerEvent: 0,
     },
-    createdAt: '2025-01-01T08:00:00.000Z',
+    createdAt: at('2025-01-01T08:00:00.000Z'),
   };
 }

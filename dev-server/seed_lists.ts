@@ -26,7 +26,7 @@ export function listsStatusOf(i: number): TicketStatus {
   return r <= 5 ? 'PENDING' : r <= 8 ? 'COMPLETED' : 'CANCELLED';
 }
 
-export function addListsSeed(seed: Seed): Seed {
+export function addListsSeed(seed: Seed, at: (iso: string) => string): Seed {
   const base = seed.vendors[0];
   seed.vendors.push({
     ...structuredClone(base),
@@ -47,7 +47,7 @@ export function addListsSeed(seed: Seed): Seed {
     phone: '+966500000013',
     status: 'VERIFIED',
     eventIds: [LISTS_EVENT_ID],
-    createdAt: '2026-03-03T08:00:00.000Z',
+    createdAt: at('2026-03-03T08:00:00.000Z'),
   });
   seed.events.push({
     id: LISTS_EVENT_ID,
@@ -55,9 +55,9 @@ export function addListsSeed(seed: Seed): Seed {
     name: 'مهرجان الربيع الكبير',
     description: 'حدث كبير بقوائم طويلة',
     location: 'حديقة الملك عبدالله، الرياض',
-    date: '2027-03-21T16:00:00.000Z',
+    date: at('2027-03-21T16:00:00.000Z'),
     status: 'ACTIVE',
-    createdAt: '2026-12-07T08:00:00.000Z',
+    createdAt: at('2026-12-07T08:00:00.000Z'),
   });
   for (let i = 0; i < LISTS_TICKET_COUNT; i++) {
     const status = listsStatusOf(i);
@@ -75,8 +75,8 @@ export function addListsSeed(seed: Seed): Seed {
       capacity: group ? 3 : 1,
       scannedCount: status === 'COMPLETED' ? 1 : group ? 1 : 0,
       status,
-      createdAt: '2026-12-11T08:00:00.000Z',
-      scannedAt: status === 'COMPLETED' || group ? '2026-12-20T18:00:00.000Z' : null,
+      createdAt: at('2026-12-11T08:00:00.000Z'),
+      scannedAt: status === 'COMPLETED' || group ? at('2026-12-20T18:00:00.000Z') : null,
     };
     seed.tickets.push(t);
     if (i % 9 === 0) {
@@ -88,7 +88,7 @@ export function addListsSeed(seed: Seed): Seed {
         fileName: `ticket-${t.ticketCode}.png`,
         fileUrl: null,
         renderJobId: null,
-        distributedAt: '2026-12-12T10:00:00.000Z',
+        distributedAt: at('2026-12-12T10:00:00.000Z'),
       };
       seed.distributions.push(d);
     }

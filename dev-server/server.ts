@@ -223,13 +223,15 @@ async function serveStatic(dir: string, path: string, reply: FastifyReply): Prom
 
 export async function createStandInServer(opts: StandInOptions = {}): Promise<StandIn> {
   const now = opts.now ?? (() => new Date());
+  // The demo's dates stand where they stood when the server started, reset after reset.
+  const startMs = now().getTime();
   const failures: FailureRule[] = [];
   const requests: RecordedRequest[] = [];
   const recordOf = new WeakMap<FastifyRequest, RecordedRequest>();
   const delays = createDelays();
   let origin = '';
   const ctx: Ctx = {
-    data: dataFromSeed(opts.seed ?? defaultSeed()),
+    data: dataFromSeed(opts.seed ?? defaultSeed(startMs)),
     now,
     origin: () => origin,
     jobStepMs: opts.jobStepMs ?? 700,
@@ -348,7 +350,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     },
     reset(seed) {
       // Tokens survive a reset: a test may sign in once and reseed between cases.
-      ctx.data = dataFromSeed(seed ?? defaultSeed(), ctx.data.tokens);
+      ctx.data = dataFromSeed(seed ?? defaultSeed(startMs), ctx.data.tokens);
       failures.length = 0;
       ticketPages.clear();
       requests.length = 0;
