@@ -78,6 +78,8 @@ export interface StandIn extends Pick<Delays, 'delay' | 'clearDelays'> {
   failTicketPage(rule: TicketPageFailure): void;
   requests: RecordedRequest[];
   data: StandInData;
+  /** The server's clock. */
+  now(): Date;
 }
 
 const MAX_RECORDED = 5000;
@@ -342,6 +344,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     url: '',
     port: 0,
     requests,
+    now,
     get data() {
       return ctx.data;
     },
@@ -401,6 +404,8 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
 }
 
 function registerTestRoutes(app: FastifyInstance, s: StandIn): void {
+  // End-to-end runs set the browser's clock to the server's.
+  app.get('/__test/clock', async () => ({ now: s.now().toISOString() }));
   app.post('/__test/reset', async (req) => {
     const seed = obj(req.body).seed;
     s.reset(seed && typeof seed === 'object' ? (seed as Seed) : undefined);

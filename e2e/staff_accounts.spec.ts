@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './support/session';
-import { ACCOUNTS, ORIGIN, expect, test, watchPage } from './support/fixtures';
+import { ACCOUNTS, ORIGIN, expect, followStandInClock, test, watchPage } from './support/fixtures';
 
 const EVENT_NAME = 'حفل زفاف آل سالم';
 const NEW_EMAIL = 'gate.new@mirvan.test';
@@ -57,6 +57,7 @@ test('an organizer creates a gate account for one event, changes its password, s
     viewport: { width: 390, height: 844 },
     timezoneId: 'Asia/Tokyo',
   });
+  await followStandInClock(gate);
   const gatePage = await gate.newPage();
   const gateSeen = watchPage(gatePage);
   try {

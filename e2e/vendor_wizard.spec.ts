@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, ACCOUNTS, ORIGIN } from './support/fixtures';
+import { test, expect, ACCOUNTS, ORIGIN, followStandInClock } from './support/fixtures';
 import { signIn } from './support/session';
 
 const NEW_GATE = { email: 'new.gate@mirvan.test', password: 'Gate@2026' };
@@ -89,6 +89,7 @@ test('an organizer creates a whole event; its tickets, staff and links exist, an
   expect(tickets.meta.total).toBe(7);
 
   const gateContext = await browser.newContext();
+  await followStandInClock(gateContext);
   const gatePage = await gateContext.newPage();
   await signIn(gatePage, NEW_GATE);
   await gatePage.goto('/');

@@ -218,7 +218,9 @@ export async function measure(ctx: BenchContext): Promise<BenchSection> {
       const { context, page, sent } = await cameraScreen(browser, ctx);
       await serveDecoder(page, origin);
       await dialog(page).waitFor();
-      await page.waitForFunction('window.__benchMarks.dialog.length >= 1');
+      await page.waitForFunction(
+        () => ((window as unknown as { __benchMarks?: Marks }).__benchMarks?.dialog.length ?? 0) >= 1,
+      );
       const first = await marksOf(page);
       const verify = sent.find((s) => s.kind === 'verify')!;
       // The detection shows itself first by the veil or by the suspension check before the request.

@@ -124,7 +124,13 @@ async function load(browser: Browser, ctx: BenchContext, path: string, selector:
   });
   await page.addInitScript({ content: watchButton(selector) });
   await page.goto(path, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__benchDone === true', null, { timeout: 30000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __benchDone?: boolean }).__benchDone === true,
+    null,
+    {
+      timeout: 30000,
+    },
+  );
   const marks = marksOf((await page.evaluate('window.__benchFrames')) as [number, number][]);
   await context.close();
   return { ...marks, files };

@@ -48,8 +48,24 @@ async function throttledPage(browser: Browser, origin: string): Promise<Page> {
   return page;
 }
 
+/** What a tap waits for: at least `count` elements of a test id, the last of them with text. */
+interface Shown {
+  testId: string;
+  count: number;
+}
+
+// A function, not a string: the built page's Content-Security-Policy refuses eval.
+function shownSince(s: Shown & { since: '__tap' }): number | false {
+  const w = window as unknown as Record<string, number | undefined>;
+  const start = w[s.since];
+  const found = document.querySelectorAll(`[data-testid="${s.testId}"]`);
+  if (start === undefined || found.length < s.count) return false;
+  if ((found[found.length - 1].textContent ?? '') === '') return false;
+  return performance.now() - start;
+}
+
 /** Milliseconds from a tap on `tapTestId` until `shown` holds, measured in the page. */
-async function timeTap(page: Page, tapTestId: string, shown: string): Promise<number> {
+async function timeTap(page: Page, tapTestId: string, shown: Shown): Promise<number> {
   await page.evaluate((id) => {
     const w = window as unknown as { __tap?: number };
     delete w.__tap;
@@ -63,9 +79,12 @@ async function timeTap(page: Page, tapTestId: string, shown: string): Promise<nu
   }, tapTestId);
   await page.getByTestId(tapTestId).click();
   const handle = await page.waitForFunction(
-    `(() => { const w = window; if (w.__tap === undefined || !(${shown})) return false; return performance.now() - w.__tap; })()`,
-    undefined,
-    { polling: 'raf', timeout: 30000 },
+    shownSince,
+    { ...shown, since: '__tap' as const },
+    {
+      polling: 'raf',
+      timeout: 30000,
+    },
   );
   return (await handle.jsonValue()) as number;
 }
@@ -75,11 +94,7 @@ async function signInToHome(browser: Browser, origin: string): Promise<number> {
   await page.goto('/');
   await page.getByTestId('login-email').fill(VENDOR.email);
   await page.getByTestId('login-password').fill(VENDOR.password);
-  const ms = await timeTap(
-    page,
-    'login-submit',
-    `(document.querySelector('[data-testid="events-figure-value"]')?.textContent ?? '') !== ''`,
-  );
+  const ms = await timeTap(page, 'login-submit', { testId: 'events-figure-value', count: 1 });
   await page.context().close();
   return ms;
 }
@@ -100,12 +115,11 @@ async function openEventsList(
   await page.goto('/');
   await page.getByTestId('events-figure-value').waitFor();
   // The first screenful of cards, and every card built.
-  const cards = `document.querySelectorAll('[data-testid="event-card"]').length`;
-  const first = await timeTap(page, 'service-events', `${cards} >= 5`);
+  const first = await timeTap(page, 'service-events', { testId: 'event-card', count: 5 });
   const all = (await (
     await page.waitForFunction(
-      `${cards} >= ${SEEDED_EVENTS} && performance.now() - window.__tap`,
-      undefined,
+      shownSince,
+      { testId: 'event-card', count: SEEDED_EVENTS, since: '__tap' as const },
       { polling: 'raf', timeout: 30000 },
     )
   ).jsonValue()) as number;

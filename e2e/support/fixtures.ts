@@ -53,6 +53,34 @@ export class StandInClient {
   clearRequests() {
     return this.call('DELETE', 'requests');
   }
+  async now(): Promise<number> {
+    const r = (await this.call('GET', 'clock')) as { now?: string };
+    const ms = Date.parse(r.now ?? '');
+    if (Number.isNaN(ms)) throw new Error('stand-in clock: no date');
+    return ms;
+  }
+}
+
+/**
+ * Runs the pages' clock on the stand-in's, so that days left, expiry and "upcoming" agree with the
+ * seeded dates on any day. Only `Date` moves: timers and animations keep the real clock.
+ */
+export async function followStandInClock(context: BrowserContext): Promise<void> {
+  const shift = (await new StandInClient().now()) - Date.now();
+  await context.addInitScript((by: number) => {
+    const Real = Date;
+    function Shifted(this: unknown, ...args: unknown[]): Date | string {
+      if (!new.target) return new Real(Real.now() + by).toString();
+      return args.length
+        ? new (Real as unknown as new (...a: unknown[]) => Date)(...args)
+        : new Real(Real.now() + by);
+    }
+    Shifted.prototype = Real.prototype;
+    Shifted.now = () => Real.now() + by;
+    Shifted.parse = Real.parse;
+    Shifted.UTC = Real.UTC;
+    (globalThis as { Date: unknown }).Date = Shifted;
+  }, shift);
 }
 
 /** Console errors and requests off 127.0.0.1 seen by a page; every test asserts both stay empty. */
@@ -85,6 +113,10 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  context: async ({ context }, use) => {
+    await followStandInClock(context);
+    await use(context);
+  },
   standIn: async ({}, use) => {
     const client = new StandInClient();
     await client.reset();
@@ -122,6 +154,7 @@ export async function launchCameraBrowser(
     timezoneId: 'Asia/Tokyo',
     permissions: ['camera'],
   });
+  await followStandInClock(context);
   const page = await context.newPage();
   return { browser, context, page };
 }
