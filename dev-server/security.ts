@@ -10,7 +10,6 @@ import { MSG } from './messages.ts';
 export const SECURITY_MSG = {
   originRefused: 'هذا المصدر غير مسموح له بالاتصال بالخادم',
   tooLong: 'النص أطول من المسموح',
-  ticketLimit: 'تم بلوغ الحد الأقصى للتذاكر في هذه الفعالية حسب خطة الاشتراك',
 };
 
 /** Names, titles, places, e-mails and the like. */
