@@ -3,7 +3,7 @@
 // --clock-start sets the server's clock to that moment at start, running on from there: the end-to-end
 // tests pin it so the demo's dates are the ones they were written against, on any day.
 import { createStandInServer } from './server.ts';
-import { ACCOUNTS } from './seed.ts';
+import { ACCOUNTS, runningClockFrom } from './seed.ts';
 import { LISTS_ACCOUNTS } from './seed_lists.ts';
 
 interface Args {
@@ -22,7 +22,7 @@ function parseArgs(argv: string[]): Args {
     else if (a === '--static') out.staticDir = argv[++i];
     else if (a === '--test-hooks') out.testHooks = true;
     else if (a === '--log') out.log = true;
-    else if (a === '--clock-start') out.now = runningClockFrom(argv[++i]);
+    else if (a === '--clock-start') out.now = clockFrom(argv[++i]);
     else throw new Error(`unknown argument ${a}`);
   }
   if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535)
@@ -30,11 +30,10 @@ function parseArgs(argv: string[]): Args {
   return out;
 }
 
-function runningClockFrom(iso: string | undefined): () => Date {
+function clockFrom(iso: string | undefined): () => Date {
   const startMs = Date.parse(iso ?? '');
   if (Number.isNaN(startMs)) throw new Error('--clock-start needs a date such as 2026-12-21T10:00:00Z');
-  const shift = startMs - Date.now();
-  return () => new Date(Date.now() + shift);
+  return runningClockFrom(startMs);
 }
 
 const args = parseArgs(process.argv.slice(2));

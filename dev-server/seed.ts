@@ -198,6 +198,12 @@ const GUEST_LAST = ['العلي', 'الحسن', 'المصري', 'الشامي', 
 export const SEED_EPOCH_MS = Date.parse('2026-12-21T10:00:00.000Z');
 const DAY_MS = 24 * 3600 * 1000;
 
+/** A clock that reads `startMs` now and runs on from there: tests and scripted runs see fixed demo dates. */
+export function runningClockFrom(startMs: number): () => Date {
+  const shift = startMs - Date.now();
+  return () => new Date(Date.now() + shift);
+}
+
 /**
  * Moves a date written from SEED_EPOCH_MS to the same distance from `startMs`, in whole days so that
  * times of day stay as written: a demo started next year has the same events ahead and days left.

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { ACCOUNTS, createStandInServer, type StandIn } from '../../dev-server/server';
+import { runningClockFrom, SEED_EPOCH_MS } from '../../dev-server/seed';
 import { AppConfig } from '../config';
 import { installFakes, resetFakes, type FakePlatform } from '../platform/fakes';
 import { LoginScreen } from '../screen/lazy_screens';
@@ -14,19 +15,22 @@ export interface ApiTestEnv {
   s: StandIn;
   fakes: FakePlatform;
   nav: NavigatorState;
+  /** The stand-in's clock. */
+  now: () => Date;
   /** Every console line written since the test began. */
   lines: string[];
 }
 
 /** Registers the hooks; the returned object is filled anew before each test. */
 export function setupApiTestEnv(): ApiTestEnv {
-  const env = { lines: [] as string[] } as ApiTestEnv;
+  const env = { lines: [] as string[], now: runningClockFrom(SEED_EPOCH_MS) } as ApiTestEnv;
   const baseUrl = AppConfig.baseUrl;
   const timeout = AppConfig.requestTimeoutMs;
   const uploadTimeout = AppConfig.uploadTimeoutMs;
 
   beforeAll(async () => {
-    env.s = await createStandInServer({ testHooks: true });
+    // The demo's fixed dates hold on any day: the server's clock starts where the seed was written.
+    env.s = await createStandInServer({ testHooks: true, now: env.now });
   });
   afterAll(async () => {
     await env.s?.close();

@@ -32,7 +32,7 @@ describe("the stand-in's organizer profiles, as the profile screen reads them", 
       staffTotal: '2',
     });
     expect(profileHeader(p).logoUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/logos\/vnd-1\.png$/);
-    const sub = subscriptionView(p, new Date());
+    const sub = subscriptionView(p, env.now());
     expect([sub.planName, sub.isActive, sub.daysLeft > 0]).toEqual(['الباقة السنوية', true, true]);
     expect(formatSubscriptionDate(sub.startDate)).toContain('يناير');
     expect(limitRows(p)!.map((r) => `${r.usedText} / ${r.maxText}`)).toEqual([
@@ -46,12 +46,12 @@ describe("the stand-in's organizer profiles, as the profile screen reads them", 
   });
 
   it('names the plan of the code-step organizer', async () => {
-    expect(subscriptionView(await profile('otpVendor'), new Date()).planName).toBe('باقة الأعمال');
+    expect(subscriptionView(await profile('otpVendor'), env.now()).planName).toBe('باقة الأعمال');
   });
 
   it('gives the expired organizer every fallback: no plan, expired, zero limits, no phone', async () => {
     const p = await profile('expiredVendor');
-    const sub = subscriptionView(p, new Date());
+    const sub = subscriptionView(p, env.now());
     expect([sub.planName, sub.isActive, sub.daysLeft]).toEqual(['الباقة الأساسية', false, 0]);
     expect(profileHeader(p).phone).toBeNull();
     expect(limitRows(p)!.map((r) => [`${r.usedText} / ${r.maxText}`, r.percent])).toEqual(
