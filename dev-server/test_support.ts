@@ -14,6 +14,7 @@ export interface Bench {
     path: string,
     opts?: { token?: string; body?: unknown; headers?: Record<string, string> },
   ): Promise<{ status: number; json: Json }>;
+  /** Through the e-mailed code step where the account has one. */
   signIn(account: { email: string; password: string }): Promise<string>;
 }
 
@@ -47,7 +48,11 @@ export function standInBench(): Bench {
     return { status: res.status, json };
   };
   bench.signIn = async (account) => {
-    const r = await bench.call('POST', '/api/auth/login', { body: account });
+    let r = await bench.call('POST', '/api/auth/login', { body: account });
+    if (r.json.requiresOtp) {
+      const code = bench.s.lastOtp(account.email);
+      r = await bench.call('POST', '/api/auth/verify-login-otp', { body: { email: account.email, code } });
+    }
     const token = r.json.data?.token;
     if (typeof token !== 'string') throw new Error(`sign-in refused: ${r.status} ${JSON.stringify(r.json)}`);
     return token;
