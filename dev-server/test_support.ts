@@ -13,16 +13,20 @@ export interface Bench {
     method: string,
     path: string,
     opts?: { token?: string; body?: unknown; headers?: Record<string, string> },
-  ): Promise<{ status: number; json: Json }>;
+  ): Promise<{ status: number; json: Json; text: string; type: string | null }>;
   /** Through the e-mailed code step where the account has one. */
   signIn(account: { email: string; password: string }): Promise<string>;
 }
 
 /** Registers the hooks: one server for the file, reseeded and its clock put back to START_MS before each test. */
-export function standInBench(): Bench {
+export function standInBench(opts: { jobStepMs?: number } = {}): Bench {
   const bench = { nowMs: START_MS } as Bench;
   beforeAll(async () => {
-    bench.s = await createStandInServer({ now: () => new Date(bench.nowMs), jobStepMs: 0 });
+    bench.s = await createStandInServer({
+      now: () => new Date(bench.nowMs),
+      jobStepMs: opts.jobStepMs ?? 0,
+      testHooks: true,
+    });
   });
   afterAll(() => bench.s.close());
   beforeEach(() => {
@@ -45,7 +49,7 @@ export function standInBench(): Bench {
     } catch {
       // not JSON
     }
-    return { status: res.status, json };
+    return { status: res.status, json, text, type: res.headers.get('content-type') };
   };
   bench.signIn = async (account) => {
     let r = await bench.call('POST', '/api/auth/login', { body: account });

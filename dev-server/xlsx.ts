@@ -74,13 +74,7 @@ function zipReader(bytes: Uint8Array): { names: string[]; read(name: string): Ui
       inflate.push(data.subarray(i, i + INFLATE_STEP), i + INFLATE_STEP >= data.length);
     if (data.length === 0) inflate.push(data, true);
     budget -= size;
-    const out = new Uint8Array(size);
-    let at = 0;
-    for (const c of chunks) {
-      out.set(c, at);
-      at += c.length;
-    }
-    return out;
+    return Buffer.concat(chunks);
   };
   return { names: [...entries.keys()], read };
 }
