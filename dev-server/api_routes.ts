@@ -3,9 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, obj, requireScanner, requireVendor, str, type Ctx } from './context.ts';
 import { registerExportRoutes } from './export_routes.ts';
 import { MSG } from './messages.ts';
+import { checkPlan, requireSubscription } from './plan.ts';
 import {
   addTickets,
   capacityOf,
+  checkNewTickets,
   categoryOf,
   intOf,
   ownEvent,
@@ -79,6 +81,8 @@ export function registerApiRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/events', async (req, reply) => {
     const v = await requireVendor(ctx, req);
+    // A draft is not active, so only the subscription's end stops it.
+    requireSubscription(ctx, v);
     const b = obj(req.body);
     const name = str(b.name) || str(b.title);
     if (!name) throw new HttpError(400, MSG.eventNameRequired);
@@ -144,6 +148,14 @@ export function registerApiRoutes(app: FastifyInstance, ctx: Ctx): void {
       errors.push(e instanceof HttpError ? e.message : MSG.badRequest);
     }
     if (errors.length) throw new HttpError(400, errors[0], { errors });
+    // The plan last, once the request is known to be sound; all before anything is stored.
+    try {
+      checkPlan(ctx, v, { activeEvents: 1, scanners: newScanners.length });
+      checkNewTickets(ctx, v, 0, rows);
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      throw new HttpError(e.status, e.message, { ...e.body, errors: [e.message] });
+    }
 
     const event: EventItem = {
       id: ctx.newId('evt'),
@@ -226,6 +238,8 @@ export function registerApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     const v = await requireVendor(ctx, req);
     const e = ownEvent(ctx, v, param(req, 'id'));
     if (e.status === 'ACTIVE') throw new HttpError(400, MSG.eventAlreadyActive);
+    // Counted as active already unless it is a draft.
+    checkPlan(ctx, v, { activeEvents: e.status === 'DRAFT' ? 1 : 0 });
     e.status = 'ACTIVE';
     return { success: true, message: MSG.eventActivated, data: eventView(ctx, e) };
   });
@@ -248,6 +262,7 @@ export function registerApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     const password = validPassword(b.password);
     // 409, not 403: a 403 reads as a suspension to the client.
     if (emailTaken(ctx, email)) throw new HttpError(409, MSG.emailTaken);
+    checkPlan(ctx, v, { scanners: 1 });
     const s: ScannerAccount = {
       id: ctx.newId('scn'),
       vendorId: v.id,

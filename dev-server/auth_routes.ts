@@ -14,6 +14,7 @@ import {
 } from './context.ts';
 import { MSG } from './messages.ts';
 import { currentJti, revokeSessions } from './security.ts';
+import { allowCode, codeGate, passwordGate } from './throttle.ts';
 
 const MIN_PASSWORD = 6;
 
@@ -27,8 +28,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = str(body.email);
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email || !password) throw new HttpError(400, MSG.missingCredentials);
+    const gate = passwordGate(ctx, req, email);
+    gate.check();
     const p = findAccount(ctx.data, email);
-    if (!p || p.account.password !== password) throw new HttpError(401, MSG.badCredentials);
+    if (!p || p.account.password !== password) {
+      gate.miss();
+      throw new HttpError(401, MSG.badCredentials);
+    }
+    gate.pass();
     if (p.role === 'VENDOR' && p.account.otpRequired) {
       issueOtp(ctx, p.account.email, 'login');
       return { success: true, message: MSG.otpSent, requiresOtp: true, email: p.account.email };
@@ -41,8 +48,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/auth/verify-login-otp', async (req) => {
     const body = obj(req.body);
     const email = str(body.email);
+    const gate = codeGate(ctx, req, email, 'login');
+    gate.check();
     const p = email ? findAccount(ctx.data, email) : undefined;
     if (!p || !consumeOtp(ctx, p.account.email, 'login', body.code ?? body.otp)) {
+      gate.miss();
       throw new HttpError(400, MSG.otpWrong);
     }
     const token = await issueToken(ctx, p);
@@ -51,8 +61,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/auth/forgot-password', async (req) => {
     const email = str(obj(req.body).email);
+    // Counted alike for an unknown address, and before the lookup: no answer tells which e-mails have accounts.
+    if (email) allowCode(ctx, req, email, 'reset');
     const p = email ? findAccount(ctx.data, email) : undefined;
-    // The same answer for an unknown address: the request must not tell which e-mails have accounts.
     if (p) issueOtp(ctx, p.account.email, 'reset');
     return { success: true, message: MSG.resetSent };
   });
@@ -63,7 +74,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const newPassword = typeof body.newPassword === 'string' ? body.newPassword : '';
     const p = email ? findAccount(ctx.data, email) : undefined;
     if (newPassword.length < MIN_PASSWORD) throw new HttpError(400, MSG.passwordTooShort);
-    if (!p || !consumeOtp(ctx, p.account.email, 'reset', body.code)) throw new HttpError(400, MSG.otpWrong);
+    const gate = codeGate(ctx, req, email, 'reset');
+    gate.check();
+    if (!p || !consumeOtp(ctx, p.account.email, 'reset', body.code)) {
+      gate.miss();
+      throw new HttpError(400, MSG.otpWrong);
+    }
     p.account.password = newPassword;
     revokeSessions(ctx, p.account.email);
     return { success: true, message: MSG.resetOk };
@@ -74,8 +90,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = obj(req.body);
     const current = typeof body.currentPassword === 'string' ? body.currentPassword : '';
     const next = typeof body.newPassword === 'string' ? body.newPassword : '';
+    // The same lock as the sign-in's: a stolen session must not become a way to guess the password.
+    const gate = passwordGate(ctx, req, p.account.email);
+    gate.check();
     // 400, never 401: a 401 would sign the user out.
-    if (current !== p.account.password) throw new HttpError(400, MSG.currentPasswordWrong);
+    if (current !== p.account.password) {
+      gate.miss();
+      throw new HttpError(400, MSG.currentPasswordWrong);
+    }
+    gate.pass();
     if (next.length < MIN_PASSWORD) throw new HttpError(400, MSG.passwordTooShort);
     p.account.password = next;
     // Whoever else holds a session of this account loses it; this device stays signed in.

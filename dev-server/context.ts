@@ -4,10 +4,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 import { MSG } from './messages.ts';
 import type { ScannerAccount, Seed, VendorAccount } from './seed.ts';
+import { newThrottleState, type ThrottleState } from './throttle.ts';
 
 // Random per run: a secret in the source would let anyone mint tokens for a running stand-in.
 const RUN_SECRET = randomBytes(32);
-/** Wrong tries of an e-mailed code before it is void. */
+/** Wrong tries of an e-mailed code before it is void (the hourly budget in throttle.ts spans codes). */
 export const MAX_OTP_TRIES = 5;
 const TOKEN_LIFETIME_S = 7 * 24 * 3600;
 const OTP_LIFETIME_MS = 10 * 60 * 1000;
@@ -31,6 +32,10 @@ export interface StandInData extends Seed {
   jobFiles: Map<string, Uint8Array>;
   /** The key in each job file's address, by job id. */
   fileKeys: Map<string, string>;
+  /** Password locks and the hourly counts of codes; a reset clears them with the rest. */
+  throttle: ThrottleState;
+  /** The month each organizer's monthly counters count, "YYYY-MM" on the server clock. */
+  countedMonth: Map<string, string>;
   nextId: number;
 }
 
@@ -62,6 +67,8 @@ export function dataFromSeed(
     images: new Map(),
     jobFiles: new Map(),
     fileKeys: new Map(),
+    throttle: newThrottleState(),
+    countedMonth: new Map(),
     nextId: 1,
   };
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, HttpError, obj, str, type Ctx } from './context.ts';
 import { backgroundPng, ticketPng, ticketsPdf, ticketsZip, type TicketArt } from './files.ts';
 import { MSG } from './messages.ts';
+import { checkPlan, countMonthly, requireSubscription } from './plan.ts';
 import { intOf, ownEvent } from './records.ts';
 import type { ExportFormat, JobItem, TemplateItem, TicketItem, VendorAccount } from './seed.ts';
 import { recordDistributions } from './ticket_routes.ts';
@@ -123,6 +124,7 @@ export function registerExportRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/tickets/generate-image', async (req) => {
     const v = await vendorOf(ctx, req);
     const b = obj(req.body);
+    requireSubscription(ctx, v);
     const template = ownTemplate(ctx, v, b.templateId);
     const ticket = ctx.data.tickets.find((t) => t.id === str(b.ticketId));
     if (!ticket) throw new HttpError(404, MSG.notFound);
@@ -158,6 +160,7 @@ export function registerExportRoutes(app: FastifyInstance, ctx: Ctx): void {
     const template = ownTemplate(ctx, v, b.templateId);
     const scope = scopeTickets(ctx, v, b);
     if (!scope.ticketIds.length) throw new HttpError(400, MSG.noTicketsToExport);
+    checkPlan(ctx, v, format === 'ZIP' ? { zip: 1 } : { pdf: 1 });
     const recipientName = str(b.recipientName) || null;
     const job: JobItem = {
       id: ctx.newId('job'),
@@ -183,6 +186,7 @@ export function registerExportRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     };
     ctx.data.jobs.push(job);
+    countMonthly(ctx, v, format === 'ZIP' ? 'monthlyZipGenerations' : 'monthlyPdfGenerations', 1);
     if (recipientName) {
       recordDistributions(ctx, job.ticketIds, {
         recipientName,

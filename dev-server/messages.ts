@@ -48,6 +48,7 @@ export const MSG = {
   importOk: 'تم استيراد التذاكر بنجاح',
   importNoFile: 'يرجى إرفاق ملف Excel',
   importBadFile: 'تعذرت قراءة الملف، يرجى رفع ملف Excel صالح بصيغة xlsx',
+  importTooLarge: 'الملف أكبر من المسموح: 1000 ضيف على الأكثر في ورقة واحدة',
   importEmpty: 'لم يتم العثور على أسماء ضيوف في الملف',
   eventIdRequired: 'معرف الفعالية مطلوب',
   verifyAdmitted: 'تم التحقق من التذكرة بنجاح، مرحباً بك',

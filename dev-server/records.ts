@@ -1,6 +1,7 @@
 // Record helpers shared by the route files: parsing of request values, ownership, ticket creation.
 import { HttpError, str, type Ctx } from './context.ts';
 import { MSG } from './messages.ts';
+import { checkPlan, countMonthly } from './plan.ts';
 import { MAX_NAME_CHARS, SECURITY_MSG, randomQrCode } from './security.ts';
 import type { EventItem, TicketCategory, TicketItem, VendorAccount } from './seed.ts';
 
@@ -53,13 +54,17 @@ export interface NewTicket {
   phone?: string | null;
 }
 
-export function addTickets(ctx: Ctx, event: EventItem, list: NewTicket[]): TicketItem[] {
-  const existing = ctx.data.tickets.filter((t) => t.eventId === event.id).length;
-  const max = ctx.data.vendors.find((v) => v.id === event.vendorId)?.limits.maxTicketsPerEvent;
-  if (typeof max === 'number' && existing + list.length > max)
-    throw new HttpError(400, SECURITY_MSG.ticketLimit, { max });
+/** Everything that would refuse `list` for an event of `vendor` holding `inEvent` tickets; stores nothing. */
+export function checkNewTickets(ctx: Ctx, vendor: VendorAccount, inEvent: number, list: NewTicket[]): void {
   if (list.some((t) => t.guestName.length > MAX_NAME_CHARS))
     throw new HttpError(400, SECURITY_MSG.tooLong, { field: 'guestName', max: MAX_NAME_CHARS });
+  checkPlan(ctx, vendor, { tickets: { adding: list.length, inEvent } });
+}
+
+export function addTickets(ctx: Ctx, event: EventItem, list: NewTicket[]): TicketItem[] {
+  const vendor = ctx.data.vendors.find((v) => v.id === event.vendorId);
+  if (!vendor) throw new HttpError(404, MSG.notFound);
+  checkNewTickets(ctx, vendor, ctx.data.tickets.filter((t) => t.eventId === event.id).length, list);
   let last = ctx.data.tickets
     .filter((t) => t.eventId === event.id)
     .reduce((n, t) => Math.max(n, t.ticketNumber), 0);
@@ -82,5 +87,6 @@ export function addTickets(ctx: Ctx, event: EventItem, list: NewTicket[]): Ticke
     };
   });
   ctx.data.tickets.push(...created);
+  countMonthly(ctx, vendor, 'monthlyTicketsCreated', created.length);
   return created;
 }

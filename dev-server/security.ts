@@ -10,7 +10,6 @@ import { MSG } from './messages.ts';
 export const SECURITY_MSG = {
   originRefused: 'هذا المصدر غير مسموح له بالاتصال بالخادم',
   tooLong: 'النص أطول من المسموح',
-  ticketLimit: 'تم بلوغ الحد الأقصى للتذاكر في هذه الفعالية حسب خطة الاشتراك',
 };
 
 /** Names, titles, places, e-mails and the like. */
@@ -41,10 +40,25 @@ export function allowedOrigin(origin: string | undefined, own: string): boolean 
 const isLoopbackAddress = (ip: string | undefined) =>
   ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
 
-/** The test routes answer only to this machine, and never to a page of another origin. */
+/** A Host header naming this machine; a page whose name was rebound to 127.0.0.1 sends its own name. */
+function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    const u = new URL(`http://${host}`);
+    return LOOPBACK_HOSTS.has(u.hostname) && u.host === host.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
+/** The test routes answer only to this machine, under its own name, and never to a page of another origin. */
 export function testRouteAllowed(req: FastifyRequest, own: string): boolean {
   const origin = req.headers.origin;
-  return isLoopbackAddress(req.socket.remoteAddress) && (origin === undefined || origin === own);
+  return (
+    isLoopbackAddress(req.socket.remoteAddress) &&
+    isLoopbackHost(req.headers.host) &&
+    (origin === undefined || origin === own)
+  );
 }
 
 function checkTexts(value: unknown, key: string, depth: number): void {

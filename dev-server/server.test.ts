@@ -1,53 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import { PNG } from 'pngjs';
-import { ACCOUNTS, createStandInServer, FIRST_EVENT_ID, TEST_QR, type StandIn } from './server.ts';
+import { ACCOUNTS, createStandInServer, FIRST_EVENT_ID, TEST_QR } from './server.ts';
+import { standInBench, type Json } from './test_support.ts';
 import { writeXlsx } from './xlsx.ts';
 
-const START = Date.parse('2026-12-21T10:00:00.000Z');
-let nowMs = START;
-let s: StandIn;
-
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(method: string, path: string, opts: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = {};
-  if (opts.body !== undefined) headers['content-type'] = 'application/json';
-  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-  const res = await fetch(s.url + path, {
-    method,
-    headers,
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  const text = await res.text();
-  let json: Json = {};
-  try {
-    json = JSON.parse(text);
-  } catch {
-    // not JSON
-  }
-  return { status: res.status, json, text, type: res.headers.get('content-type') };
-}
-
-async function signIn(account: { email: string; password: string }): Promise<string> {
-  const r = await call('POST', '/api/auth/login', { body: account });
-  expect(r.status).toBe(200);
-  return r.json.data.token as string;
-}
+const bench = standInBench({ jobStepMs: 1000 });
+const { call, signIn } = bench;
 
 function payloadOf(token: string): Json {
   const part = token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/');
   return JSON.parse(new TextDecoder().decode(Buffer.from(part, 'base64')));
 }
-
-beforeAll(async () => {
-  s = await createStandInServer({ now: () => new Date(nowMs), jobStepMs: 1000, testHooks: true });
-});
-afterAll(() => s.close());
-beforeEach(() => {
-  nowMs = START;
-  s.reset();
-});
 
 describe('sign-in', () => {
   it('gives three-part tokens with the upper-case role and UTF-8 claims', async () => {
@@ -67,7 +31,7 @@ describe('sign-in', () => {
     expect(first.status).toBe(200);
     expect(first.json.success).toBe(true);
     expect(first.json.data?.token).toBeUndefined();
-    const code = s.lastOtp(ACCOUNTS.otpVendor.email)!;
+    const code = bench.s.lastOtp(ACCOUNTS.otpVendor.email)!;
     expect(code).toMatch(/^\d{6}$/);
     const bad = await call('POST', '/api/auth/verify-login-otp', {
       body: { email: ACCOUNTS.otpVendor.email, code: code === '000000' ? '111111' : '000000' },
@@ -102,7 +66,7 @@ describe('sign-in', () => {
     const events = await call('GET', '/api/scanners/my/events', { token: active });
     expect(events.json.data.map((e: Json) => e.id)).toEqual([FIRST_EVENT_ID, 'evt-102']);
     expect(events.json.data[0].date).toMatch(/^\d{4}-\d{2}-\d{2}T/);
-    s.setScannerStatus(ACCOUNTS.scanner.email, 'SUSPENDED');
+    bench.s.setScannerStatus(ACCOUNTS.scanner.email, 'SUSPENDED');
     expect((await call('GET', '/api/scanners/my/events', { token: active })).status).toBe(403);
   });
 
@@ -133,15 +97,15 @@ describe('bearer check', () => {
     expect((await call('GET', '/api/events', { token: forged })).status).toBe(401);
     expect((await call('GET', '/api/events', { token })).status).toBe(200);
 
-    s.revokeTokens(ACCOUNTS.vendor.email);
+    bench.s.revokeTokens(ACCOUNTS.vendor.email);
     expect((await call('GET', '/api/events', { token })).status).toBe(401);
     const other = await signIn(ACCOUNTS.vendor);
-    nowMs += 8 * 24 * 3600 * 1000;
+    bench.nowMs += 8 * 24 * 3600 * 1000;
     expect((await call('GET', '/api/events', { token: other })).status).toBe(401);
   });
 
   it('answers CORS preflights for the bearer header', async () => {
-    const res = await fetch(`${s.url}/api/events`, {
+    const res = await fetch(`${bench.s.url}/api/events`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://127.0.0.1:5173',
@@ -268,13 +232,13 @@ describe('exports', () => {
     const jobId = gen.json.jobId as string;
     const job = async () => (await call('GET', `/api/tickets/jobs/${jobId}`, { token })).json.data as Json;
     expect((await job()).status).toBe('QUEUED');
-    nowMs += 1500;
+    bench.nowMs += 1500;
     const p1 = await job();
-    nowMs += 2000;
+    bench.nowMs += 2000;
     const p2 = await job();
     expect([p1.status, p2.status]).toEqual(['PROCESSING', 'PROCESSING']);
     expect(p2.progress).toBeGreaterThan(p1.progress);
-    nowMs += 5000;
+    bench.nowMs += 5000;
     const done = await job();
     expect(done).toMatchObject({ status: 'COMPLETED', progress: 100, isExpired: false });
     expect(done.ticketsCount).toBe(63);
@@ -290,7 +254,7 @@ describe('exports', () => {
     expect(listed.json.data.jobs[0].id).toBe(jobId);
     expect(listed.json.data.total).toBe(5);
 
-    nowMs = Date.parse(done.downloadUrlExpiresAt) + 1;
+    bench.nowMs = Date.parse(done.downloadUrlExpiresAt) + 1;
     expect((await job()).isExpired).toBe(true);
     expect((await fetch(done.downloadUrl)).status).toBe(410);
   });
@@ -301,7 +265,7 @@ describe('exports', () => {
       token,
       body: { templateId: 'tpl-2', eventId: FIRST_EVENT_ID, fromTicketNumber: 1, toTicketNumber: 4 },
     });
-    nowMs += 60_000;
+    bench.nowMs += 60_000;
     const done = (await call('GET', `/api/tickets/jobs/${gen.json.jobId}`, { token })).json.data;
     expect(done.ticketsCount).toBe(3); // the cancelled ticket is left out
     const zip = unzipSync(new Uint8Array(await (await fetch(done.downloadUrl)).arrayBuffer()));
@@ -320,7 +284,7 @@ describe('exports', () => {
 
     // Another organizer cannot read this job.
     await call('POST', '/api/auth/login', { body: ACCOUNTS.otpVendor });
-    const code = s.lastOtp(ACCOUNTS.otpVendor.email);
+    const code = bench.s.lastOtp(ACCOUNTS.otpVendor.email);
     const otherToken = (
       await call('POST', '/api/auth/verify-login-otp', { body: { email: ACCOUNTS.otpVendor.email, code } })
     ).json.data.token;
@@ -336,7 +300,7 @@ describe('spreadsheet import', () => {
     form.append('eventId', FIRST_EVENT_ID);
     form.append('capacity', '1');
     form.append('file', new File([new Uint8Array(bytes)], name, { type: 'application/octet-stream' }));
-    const res = await fetch(`${s.url}/api/tickets/import-excel`, {
+    const res = await fetch(`${bench.s.url}/api/tickets/import-excel`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
       body: form,
@@ -359,7 +323,7 @@ describe('spreadsheet import', () => {
     expect(a).toMatchObject({ guestName: 'منى & سالم', category: 'VIP', capacity: 3, phone: '0500000000' });
     expect(b).toMatchObject({ guestName: '<Bob>', category: 'NORMAL', capacity: 1 });
     expect(a.ticketNumber).toBe(65);
-    expect(s.requests.at(-1)?.body).toMatchObject({
+    expect(bench.s.requests.at(-1)?.body).toMatchObject({
       fields: { eventId: FIRST_EVENT_ID, capacity: '1' },
       files: [{ field: 'file', fileName: 'guests.xlsx', contentType: 'application/octet-stream' }],
     });
@@ -384,7 +348,7 @@ describe('failure hooks', () => {
     [{ kind: 'empty', status: 204 } as const, 204, null, ''],
   ])('%o', async (failure, status, type, text) => {
     const token = await signIn(ACCOUNTS.vendor);
-    s.fail('GET', '/api/events', failure, 1);
+    bench.s.fail('GET', '/api/events', failure, 1);
     const r = await call('GET', '/api/events', { token });
     expect(r.status).toBe(status);
     expect(r.type).toBe(type);
@@ -394,9 +358,9 @@ describe('failure hooks', () => {
   });
 
   it('hangs until the caller gives up, per method and path, through the HTTP hooks too', async () => {
-    s.fail('*', '/api/events', { kind: 'hang' });
-    await expect(fetch(`${s.url}/api/events`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
-    s.clearFailures();
+    bench.s.fail('*', '/api/events', { kind: 'hang' });
+    await expect(fetch(`${bench.s.url}/api/events`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    bench.s.clearFailures();
     expect((await call('GET', '/api/events')).status).toBe(401);
 
     await call('POST', '/__test/fail', {
@@ -404,7 +368,7 @@ describe('failure hooks', () => {
     });
     expect((await call('POST', '/api/tickets/verify', { body: {} })).status).toBe(403);
     expect((await call('GET', '/api/tickets/verify')).status).not.toBe(403);
-    expect(s.requests.some((r) => r.path === '/api/tickets/verify')).toBe(true);
+    expect(bench.s.requests.some((r) => r.path === '/api/tickets/verify')).toBe(true);
 
     const plain = await createStandInServer({ testHooks: false });
     try {

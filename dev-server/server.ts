@@ -10,6 +10,7 @@ import { createDelays, registerDelayRoutes, type Delays } from './delays.ts';
 import { dataFromSeed, HttpError, obj, sendJson, type Ctx, type StandInData } from './context.ts';
 import { MSG } from './messages.ts';
 import { defaultSeed, type Seed } from './seed.ts';
+import { MAX_FORM_FIELD_BYTES, MAX_FORM_FIELDS } from './ticket_routes.ts';
 import { allowedOrigin, randomId, registerSecurityHooks } from './security.ts';
 import { registerTicketPageSwitch, type TicketPageFailure } from './ticket_page_switch.ts';
 
@@ -82,7 +83,23 @@ export interface StandIn extends Pick<Delays, 'delay' | 'clearDelays'> {
   now(): Date;
 }
 
-const MAX_RECORDED = 5000;
+const MAX_RECORDED = 2000;
+/** Characters of a body the log keeps: uploads and long bodies are cut, so the log stays small. */
+export const MAX_RECORDED_BODY_CHARS = 16 * 1024;
+
+/** The body as recorded: as sent when short, else the start of its JSON text. */
+function recordable(body: unknown): unknown {
+  if (Buffer.isBuffer(body)) return `<${body.length} bytes>`;
+  if (body === undefined || body === null || typeof body === 'number' || typeof body === 'boolean')
+    return body;
+  let text: string;
+  try {
+    text = typeof body === 'string' ? body : (JSON.stringify(body) ?? '');
+  } catch {
+    return '<unreadable body>';
+  }
+  return text.length <= MAX_RECORDED_BODY_CHARS ? body : `${text.slice(0, MAX_RECORDED_BODY_CHARS)}…`;
+}
 
 interface FailureRule {
   method: string;
@@ -239,7 +256,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     jobStepMs: opts.jobStepMs ?? 700,
     recordBody(req, body) {
       const r = recordOf.get(req);
-      if (r) r.body = body;
+      if (r) r.body = recordable(body);
     },
     newId(prefix) {
       return randomId(prefix);
@@ -274,7 +291,17 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     exposedHeaders: ['Content-Disposition', 'Content-Length'],
     maxAge: 600,
   });
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
+  // Text fields are few and short: every one is read before the route can look at any of them.
+  await app.register(multipart, {
+    limits: {
+      fileSize: 20 * 1024 * 1024,
+      files: 1,
+      fields: MAX_FORM_FIELDS,
+      fieldSize: MAX_FORM_FIELD_BYTES,
+      fieldNameSize: 100,
+      parts: MAX_FORM_FIELDS + 1,
+    },
+  });
   registerSecurityHooks(app, () => origin);
 
   app.addHook('preHandler', async (req, reply) => {
@@ -286,7 +313,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
         path: url.pathname,
         query: url.search.replace(/^\?/, ''),
         headers: flatHeaders(req),
-        body: Buffer.isBuffer(req.body) ? `<${req.body.length} bytes>` : req.body,
+        body: recordable(req.body),
         at: now().getTime(),
       };
       requests.push(record);

@@ -5,9 +5,13 @@ import { authenticate, HttpError, obj, requireScanner, str, type Ctx } from './c
 import { MSG } from './messages.ts';
 import type { DistributionItem, EventItem, ExportFormat, TicketItem, TicketStatus } from './seed.ts';
 import { distributionView, ticketView } from './views.ts';
-import { readXlsxRows } from './xlsx.ts';
+import { SECURITY_MSG } from './security.ts';
+import { readXlsxRows, SheetTooLargeError } from './xlsx.ts';
 
 const MAX_BATCH = 1000;
+/** The import form carries an event id, a capacity and the file; room for a few more, no more. */
+export const MAX_FORM_FIELDS = 8;
+export const MAX_FORM_FIELD_BYTES = 1024;
 const MAX_PAGE_SIZE = 200;
 const STATUS_ALIASES: Record<string, TicketStatus> = {
   PENDING: 'PENDING',
@@ -214,6 +218,8 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Ctx): void {
         });
         if (part.fieldname === 'file' && !file) file = { name: part.filename, bytes };
       } else {
+        // The multipart limit cut the value short; a cut value is never taken as given.
+        if (part.valueTruncated || part.fieldnameTruncated) throw new HttpError(400, SECURITY_MSG.tooLong);
         fields[part.fieldname] = String(part.value);
       }
     }
@@ -224,9 +230,10 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Ctx): void {
     const capacity = capacityOf(fields.capacity);
     let rows: string[][];
     try {
-      rows = readXlsxRows(new Uint8Array(file.bytes));
-    } catch {
-      throw new HttpError(400, MSG.importBadFile);
+      // A header row besides the guests.
+      rows = readXlsxRows(new Uint8Array(file.bytes), MAX_BATCH + 1);
+    } catch (e) {
+      throw new HttpError(400, e instanceof SheetTooLargeError ? MSG.importTooLarge : MSG.importBadFile);
     }
     const guests = guestsFromRows(rows, capacity);
     if (!guests.length) throw new HttpError(400, MSG.importEmpty);

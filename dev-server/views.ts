@@ -1,5 +1,6 @@
 // How records look on the wire: the keys the client reads, with absolute file addresses.
 import type { Ctx } from './context.ts';
+import { activeEventCount, rollMonth, scannerCount, subscriptionActive } from './plan.ts';
 import { fileKey } from './security.ts';
 import type {
   DistributionItem,
@@ -78,9 +79,9 @@ export function scannerView(ctx: Ctx, s: ScannerAccount): Record<string, unknown
 export function vendorView(ctx: Ctx, v: VendorAccount): Record<string, unknown> {
   const events = ctx.data.events.filter((e) => e.vendorId === v.id);
   const scanners = ctx.data.scanners.filter((s) => s.vendorId === v.id);
-  const limits = structuredClone(v.limits);
-  limits.scanners.used = scanners.length;
-  limits.activeEvents.used = events.filter((e) => e.status !== 'DRAFT').length;
+  const limits = structuredClone(rollMonth(ctx, v));
+  limits.scanners.used = scannerCount(ctx, v);
+  limits.activeEvents.used = activeEventCount(ctx, v);
   return {
     id: v.id,
     name: v.name,
@@ -103,7 +104,7 @@ function subscriptionFields(ctx: Ctx, v: VendorAccount): Record<string, unknown>
   const nowMs = ctx.now().getTime();
   const endMs = Date.parse(sub.endDate);
   const daysRemaining = Math.max(0, Math.ceil((endMs - nowMs) / DAY_MS));
-  const active = sub.status === 'ACTIVE' && endMs > nowMs;
+  const active = subscriptionActive(ctx, v);
   return {
     subscription: {
       plan: sub.plan ?? null,

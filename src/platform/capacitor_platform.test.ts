@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 
 const fsCalls: { method: string; args: unknown }[] = [];
 const stored = new Map<string, string>();
@@ -100,7 +101,7 @@ describe('Android files', () => {
 });
 
 describe('Android share', () => {
-  it('shares a documents file through a copy in the cache, a cache file as it is, a cancel quietly', async () => {
+  it('shares any file outside the cache\'s "shared" folder through a copy there, a cancel quietly', async () => {
     const share = new CapacitorShare();
     await share.shareFile({ path: '/data/app/files/ticket_1.png' }, 'نص');
     expect(of('copy')).toEqual([
@@ -109,8 +110,16 @@ describe('Android share', () => {
     expect(of('share').at(-1)).toEqual({ files: ['file:///data/app/cache/shared/ticket_1.png'], text: 'نص' });
 
     await share.shareFile({ path: '/data/app/cache/g 1.png' });
-    expect(of('copy')).toHaveLength(1);
-    expect(of('share').at(-1)).toEqual({ files: ['file:///data/app/cache/g%201.png'], text: undefined });
+    expect(of('copy').at(-1)).toEqual({
+      from: '/data/app/cache/g 1.png',
+      to: '/data/app/cache/shared/g 1.png',
+    });
+    await share.shareFile({ path: '/data/app/cache/shared/g 1.png' });
+    expect(of('copy')).toHaveLength(2);
+    expect(of('share').at(-1)).toEqual({
+      files: ['file:///data/app/cache/shared/g%201.png'],
+      text: undefined,
+    });
 
     shareError = new Error('Share canceled');
     await share.shareText('x');
@@ -150,5 +159,13 @@ describe('Android app settings', () => {
     expect(await permissions.openAppSettings()).toBe(false);
     settingsAnswer = () => Promise.reject(new Error('not implemented'));
     expect(await permissions.openAppSettings()).toBe(false);
+  });
+});
+
+describe('Android file provider', () => {
+  it('exposes of the cache only the folder shared files are copied into', () => {
+    const xml = readFileSync('android/app/src/main/res/xml/file_paths.xml', 'utf8');
+    const cachePaths = [...xml.matchAll(/<cache-path\b[^>]*\bpath="([^"]*)"/g)].map((m) => m[1]);
+    expect(cachePaths).toEqual(['shared/']);
   });
 });

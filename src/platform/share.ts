@@ -60,13 +60,13 @@ export class CapacitorShare implements Share {
   }
 
   async shareFile(file: ShareFile, text?: string): Promise<void> {
-    // The shell's file provider exposes only the cache and external storage, so a file from the private
-    // documents folder is shared through a copy in the cache.
+    // The shell's file provider exposes only the cache's "shared" folder and external storage, so any
+    // other file (the private documents, the rest of the cache) is shared through a copy there.
     const { uri: cacheUri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
     const cachePath = cacheUri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+    const folder = `${cachePath}/shared`;
     let path = file.path;
-    if (!path.startsWith(cachePath + '/') && !path.startsWith('/storage/')) {
-      const folder = `${cachePath}/shared`;
+    if (!path.startsWith(folder + '/') && !path.startsWith('/storage/')) {
       await Filesystem.mkdir({ path: folder, recursive: true }).catch(() => undefined);
       const copy = `${folder}/${baseName(path)}`;
       await Filesystem.deleteFile({ path: copy }).catch(() => undefined);
