@@ -24,6 +24,9 @@ export default defineConfig({
     ],
   },
   test: {
+    // The browser pages wait for the whole dependency scan before they connect, which a loaded machine
+    // can stretch past the default minute.
+    browser: { connectTimeout: 180000 },
     projects: [
       {
         extends: true,

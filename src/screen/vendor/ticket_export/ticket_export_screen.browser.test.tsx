@@ -61,7 +61,7 @@ const openWizard = async () => {
 const toOptions = async () => {
   $('template-continue')!.click();
   await until(() => $('export-summary'));
-  await until(() => !$('export-step-leaving'));
+  await until(() => !$('leaving-step'));
 };
 
 describe('the export wizard', () => {
