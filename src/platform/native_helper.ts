@@ -29,12 +29,16 @@ export class WebMediaScanner extends WebPlugin implements MediaScannerPlugin {
     const url = httpUrl(args.url);
     const fileName = args.fileName || url.pathname.split('/').pop() || 'download';
     let bytes: Uint8Array | null = null;
+    let refusedWith: number | null = null;
     try {
       const response = await fetch(url, { credentials: 'omit' });
       if (response.ok) bytes = new Uint8Array(await response.arrayBuffer());
+      else refusedWith = response.status;
     } catch {
       // Not readable from here (another origin without CORS): the browser fetches it itself.
     }
+    // A refusal read here (an expired or missing file) is no download, not a page to open in a tab.
+    if (refusedWith !== null) throw new Error(`the file was refused (HTTP ${refusedWith})`);
     if (bytes) downloadBytes(bytes, fileName, args.mimeType || 'application/octet-stream');
     else downloadUrl(url.href, fileName, true);
   }

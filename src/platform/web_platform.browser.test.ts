@@ -145,6 +145,25 @@ describe('links, back, downloads', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it('the helper channel fails on a refused file address and opens nothing', async () => {
+    const downloads = captureDownloads();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    for (const status of [404, 410, 500]) {
+      vi.spyOn(window, 'fetch').mockResolvedValueOnce(
+        new Response('{"success":false,"message":"expired"}', { status }),
+      );
+      await expect(
+        web.nativeHelper.invoke('enqueueDownload', {
+          url: new URL('/files/job-1.pdf', location.href).href,
+          fileName: 'tickets.pdf',
+          mimeType: 'application/pdf',
+        }),
+      ).rejects.toThrow(`HTTP ${status}`);
+    }
+    expect(downloads).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it('the helper channel downloads in a browser; the gallery and a file share download too', async () => {
     const downloads = captureDownloads();
     expect(web.nativeHelper.channel).toBe(MEDIA_SCANNER_CHANNEL);

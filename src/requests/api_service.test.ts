@@ -1,5 +1,5 @@
 // The request routine, the sign-in state and the two automatic sign-outs.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { ACCOUNTS } from '../../dev-server/server';
 import type { CustomAlertProps } from '../widgets/custom_alert';
@@ -237,6 +237,21 @@ describe('request routine', () => {
     expect(env.s.requests.find((q) => q.path === '/api/scanners')!.body).toMatchObject({
       password: 'PW-NESTED',
     });
+  });
+
+  it('never answers from the HTTP cache: reads, writes, the direct requests and the upload', async () => {
+    await signIn('vendor');
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await ApiService.getEvents();
+    await ApiService.getEventDetails('e1');
+    await ApiService.getScanners();
+    await ApiService.getVendorProfile();
+    await ApiService.getEventTickets('e1', 50, 1);
+    await ApiService.updateEvent('e1', { name: 'x' });
+    await ApiService.login('a@b.co', 'pw');
+    await ApiService.importTicketsFromExcel('e1', { name: 'a.xlsx', bytes: new Uint8Array([1]) });
+    expect(fetchSpy).toHaveBeenCalledTimes(8);
+    for (const [, init] of fetchSpy.mock.calls) expect(init?.cache).toBe('no-store');
   });
 
   it('puts ids into addresses as one encoded segment, and refuses ids that would move the address', async () => {

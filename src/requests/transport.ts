@@ -1,7 +1,9 @@
 /**
  * One HTTP exchange with the server: a time-out over the whole answer, body included; no redirect
  * followed (a password or code body must never be re-sent to whatever host a redirect names, and a
- * browser cannot tell where a redirect points); and a bounded body.
+ * browser cannot tell where a redirect points); a bounded body; and never the HTTP cache (a browser
+ * holds a second GET of an address until the first one's headers arrive, so a refresh would wait for
+ * the slow answer before it).
  */
 import { decodeBody, type ApiAnswer } from './api_forms';
 
@@ -60,7 +62,7 @@ export async function openRequest(url: string, init: RequestInit, timeoutMs: num
   );
   let res: Response;
   try {
-    res = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+    res = await fetch(url, { ...init, cache: 'no-store', redirect: 'manual', signal: controller.signal });
   } catch (e) {
     clearTimeout(timer);
     throw e;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { arabicDigits, arabicNumber, formatArabic, parseServerDate } from './arabic_format';
+import {
+  arabicDigits,
+  arabicNumber,
+  formatArabic,
+  latinDigits,
+  parseServerDate,
+  typedWholeNumber,
+} from './arabic_format';
 
 describe('Arabic figures', () => {
   it('writes Arabic-Indic digits without grouping', () => {
@@ -7,6 +14,43 @@ describe('Arabic figures', () => {
     expect(arabicNumber(Number.NaN)).toBe('٠');
     expect(arabicDigits('MV-1003')).toBe('MV-١٠٠٣');
     expect(formatArabic(new Date(Date.UTC(2026, 2, 5, 12)), { day: 'numeric', timeZone: 'UTC' })).toBe('٥');
+  });
+
+  it('reads a typed whole number in Latin, Arabic-Indic or Persian digits, and nothing else', () => {
+    expect(latinDigits('رقم ٠١٢٣٤٥٦٧٨٩ / ۰۱۲۳۴۵۶۷۸۹')).toBe('رقم 0123456789 / 0123456789');
+    expect(
+      [
+        ' 25 ',
+        '٣',
+        '١٢',
+        '۴۲',
+        '-٣',
+        '+7',
+        '1٢',
+        '',
+        ' ',
+        '٣.٥',
+        '1,000',
+        '12abc',
+        '٣ ٤',
+        '99999999999999999999',
+      ].map(typedWholeNumber),
+    ).toEqual([
+      25,
+      3,
+      12,
+      42,
+      -3,
+      7,
+      12,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 

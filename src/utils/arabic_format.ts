@@ -16,6 +16,24 @@ export function arabicDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 }
 
+/** A text with its Arabic-Indic and Persian digits written as Latin ones: the Arabic keyboard types them. */
+export function latinDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+}
+
+/**
+ * The whole number a typed field spells: blanks around it, an optional sign, then digits in any of the
+ * three scripts. Undefined when it spells none ("1.5", "12abc") or one too large to hold exactly.
+ */
+export function typedWholeNumber(text: string): number | undefined {
+  const t = latinDigits(text).trim();
+  if (!/^[+-]?\d+$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 /** `date` formatted in Arabic with Arabic-Indic digits, in the device's zone unless options say otherwise. */
 export function formatArabic(date: Date, options: Intl.DateTimeFormatOptions): string {
   if (Number.isNaN(date.getTime())) return '';

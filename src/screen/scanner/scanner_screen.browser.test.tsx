@@ -308,13 +308,13 @@ describe('a group ticket', () => {
     },
   );
 
-  it('verifies again with a count in range while the camera stays stopped', async () => {
+  it.each([' 2 ', '٢'])('verifies again with the count %j while the camera stays stopped', async (typed) => {
     await openScanner([
       group,
       { success: true, data: { isValid: true, ticket: { guestName: 'عائلة سالم' } } },
     ]);
     fake.scanner.emit('MV-T-1004');
-    await typeCount(' 2 ');
+    await typeCount(typed);
     await until(() => $('scan-result-dialog'));
     expect(verify.mock.calls).toEqual([
       ['MV-T-1004', '7', undefined],

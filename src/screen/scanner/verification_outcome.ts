@@ -9,6 +9,7 @@ import {
   type JsonObject,
 } from '../../requests/answers';
 import { palette } from '../../theme/palette';
+import { typedWholeNumber } from '../../utils/arabic_format';
 
 export type Json = JsonObject;
 
@@ -146,10 +147,8 @@ export function describeGroupTicket(answer: Json): GroupTicket {
 
 /** The number typed into the count field when it is a whole number from 1 to `remaining`; else null. */
 export function validGroupCount(text: string, remaining: number): number | null {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number.parseInt(t, 10);
-  return n >= 1 && n <= remaining ? n : null;
+  const n = typedWholeNumber(text);
+  return n !== undefined && n >= 1 && n <= remaining ? n : null;
 }
 
 /** A verification message that may mean the account is suspended ("معلق" is also a pending ticket). */

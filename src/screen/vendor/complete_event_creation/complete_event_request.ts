@@ -2,7 +2,7 @@
 // reading of the answer.
 import { memberOf, objectOf, textOf, type JsonObject } from '../../../requests/answers';
 import type { ApiResult } from '../../../requests/api_service';
-import { formatArabicDayTime12 } from '../../../utils/arabic_format';
+import { formatArabicDayTime12, latinDigits } from '../../../utils/arabic_format';
 import {
   BULK_INVALID,
   CREATE_FAILED,
@@ -70,10 +70,7 @@ export function wholeNumber(text: string): number | undefined {
  * Arabic keyboard types them), anything else is dropped.
  */
 export function digitsOnly(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[^0-9]/g, '');
+  return latinDigits(text).replace(/[^0-9]/g, '');
 }
 
 /** The batch capacity as sent: the typed number, 1 when the field holds none. */

@@ -4,6 +4,7 @@ import {
   activeCount,
   assignedEventIds,
   displayedScanners,
+  copyableEmail,
   emailShown,
   eventsForCreate,
   idsWithEvent,
@@ -55,9 +56,11 @@ describe('account fields', () => {
     { status: undefined, active: 1 },
     { status: 'VERIFIED', active: 1 },
     { status: 'SUSPENDED', active: 0 },
-    // Exact comparison, as the server's word is shown.
-    { status: 'suspended', active: 1 },
+    // Letter case does not count; anything else does.
+    { status: 'suspended', active: 0 },
+    { status: 'Suspended', active: 0 },
     { status: ' SUSPENDED', active: 1 },
+    { status: 'SUSPENDED_X', active: 1 },
   ])('status $status counts $active active', ({ status, active }) => {
     expect(activeCount([{ status }])).toBe(active);
   });
@@ -67,6 +70,13 @@ describe('account fields', () => {
     { s: {}, email: 'بدون بريد' },
     { s: { email: null }, email: 'بدون بريد' },
   ])('e-mail shown for $s', ({ s, email }) => expect(emailShown(s)).toBe(email));
+
+  it.each([
+    { s: { email: 'a@b.c' }, copied: 'a@b.c' },
+    { s: {}, copied: null },
+    { s: { email: null }, copied: null },
+    { s: { email: '  ' }, copied: null },
+  ])('e-mail copied for $s: $copied', ({ s, copied }) => expect(copyableEmail(s)).toBe(copied));
 
   it.each([
     { s: { name: '  Gate 1 ', username: 'u' }, name: 'Gate 1' },

@@ -38,14 +38,25 @@ export function unassignedScanners(scanners: unknown, eventId?: string): JsonObj
   return isEventMode(eventId) ? objectsOf(scanners).filter((s) => !linkedTo(s, eventId)) : [];
 }
 
-/** Exactly "SUSPENDED" (a missing status reads as "VERIFIED"). */
-export const isSuspended = (scanner: unknown): boolean => memberOf(scanner, 'status') === 'SUSPENDED';
+/**
+ * "SUSPENDED" in any letter case (a missing status reads as "VERIFIED"): a "suspended" shown as active
+ * would be saved back as "VERIFIED", lifting the suspension.
+ */
+export const isSuspended = (scanner: unknown): boolean =>
+  textOf(memberOf(scanner, 'status'), '').toUpperCase() === 'SUSPENDED';
 
 export const activeCount = (scanners: JsonObject[]): number => scanners.filter((s) => !isSuspended(s)).length;
 
 export const emailShown = (scanner: unknown): string => {
   const email = memberOf(scanner, 'email');
   return present(email) ? textOf(email, '') : NO_EMAIL;
+};
+
+/** The e-mail to put on the clipboard; null when the account has none, so there is nothing to copy. */
+export const copyableEmail = (scanner: unknown): string | null => {
+  const email = memberOf(scanner, 'email');
+  const text = present(email) ? textOf(email, '') : '';
+  return text.trim() === '' ? null : text;
 };
 
 /** The trimmed "name", else "username"; empty when neither has text. */

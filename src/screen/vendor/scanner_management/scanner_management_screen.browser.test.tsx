@@ -123,6 +123,18 @@ describe('global mode', () => {
     await until(() => fake.clipboard.text === 'two@x.io');
     await until(() => bodyText().includes('تم نسخ البريد الإلكتروني'));
   });
+
+  it('shows a lower-case "suspended" as suspended, and offers no copy without an e-mail', async () => {
+    scannersAnswer = { success: true, data: [{ id: 'n1', status: 'suspended' }] };
+    await open(<ScannerManagementScreen />);
+    expect($('scanner-status')!.textContent).toBe('معلّق');
+    expect($('scanner-email')!.textContent).toBe('بدون بريد');
+    const copy = $('scanner-copy') as HTMLButtonElement;
+    expect(copy.disabled).toBe(true);
+    copy.click();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fake.clipboard.callsOf('setText')).toEqual([]);
+  });
 });
 
 describe('event mode', () => {

@@ -61,7 +61,7 @@ describe('the edit-event sheet', () => {
 
   it('shows a server "Z" date on its UTC clock, and re-accepting both pickers keeps the instant', async () => {
     const update = vi.spyOn(ApiService, 'updateEvent').mockResolvedValue({ success: true, message: 'تم' });
-    await openSheet({ eventDate: '2027-01-15T18:00:00.000Z' });
+    await openSheet({ eventDate: '2027-01-15T18:00:45.500Z' });
     expect(tile()).toBe('٢٠٢٧/٠١/١٥ - ٠٦:٠٠ م');
     await expectAccessible();
     await pick('OK', 'OK');
@@ -70,11 +70,26 @@ describe('the edit-event sheet', () => {
     $('edit-event-save')!.click();
     await until(() => !$('edit-event-sheet'));
     const body = update.mock.calls[0][1] as Record<string, string>;
+    // Seconds and milliseconds included: nothing was changed.
     expect([body.date, body.start_date, body.event_date, body.startDate]).toEqual(
-      Array(4).fill('2027-01-15T18:00:00.000Z'),
+      Array(4).fill('2027-01-15T18:00:45.500Z'),
     );
-    expect(updated).toEqual([['حفل', 'جدة', '2027-01-16T03:00:00.000']]);
+    expect(updated).toEqual([['حفل', 'جدة', '2027-01-16T03:00:45.500']]);
     await until(() => $('snack-success')?.textContent === 'تم');
+  });
+
+  it('a name-only edit sends a zoneless server date back as it came, not moved by the offset', async () => {
+    const update = vi.spyOn(ApiService, 'updateEvent').mockResolvedValue({ success: true });
+    await openSheet({ eventDate: '2026-03-05T19:00:00' });
+    expect(tile()).toBe('٢٠٢٦/٠٣/٠٥ - ٠٧:٠٠ م');
+    await userEvent.type($('edit-event-name')!, ' الكبير');
+    $('edit-event-save')!.click();
+    await until(() => update.mock.calls.length === 1);
+    const body = update.mock.calls[0][1] as Record<string, string>;
+    expect(body.name).toBe('حفل الكبير');
+    expect([body.date, body.start_date, body.event_date, body.startDate]).toEqual(
+      Array(4).fill('2026-03-05T19:00:00'),
+    );
   });
 
   it('sets 19:00 when the time picker is dismissed with nothing held; a dismissed date changes nothing', async () => {

@@ -39,6 +39,39 @@ describe('the edit sheet date-time', () => {
     expect(pickedDateTime(start.day, undefined, held).instant.toISOString()).toBe('2027-01-15T18:00:00.000Z');
   });
 
+  it('an unchanged pick sends back exactly what was held, seconds and all; a changed one is sent in UTC', () => {
+    const held = heldFromText('2027-01-15T18:00:45.500Z')!;
+    const start = pickerStart(held, new Date());
+    const sent = (day: Date, time?: { hour: number; minute: number }) =>
+      updateEventBody('أ', '', pickedDateTime(day, time, held)).date;
+    expect(sent(start.day, start.time)).toBe('2027-01-15T18:00:45.500Z');
+    expect(sent(start.day)).toBe('2027-01-15T18:00:45.500Z');
+    expect(isoAsHeld(pickedDateTime(start.day, start.time, held))).toBe('2027-01-16T03:00:45.500');
+    expect(sent(start.day, { hour: 3, minute: 1 })).toBe('2027-01-15T18:01:00.000Z');
+    expect(sent(new Date(2027, 0, 17))).toBe('2027-01-16T18:00:00.000Z');
+  });
+
+  it('a date nobody changed goes back in the form the server gave, a zoneless one unmoved', () => {
+    for (const text of [
+      '2026-03-05T19:00:00',
+      '2026-03-05',
+      '2026-03-05T19:00:00+03:00',
+      '2026-03-05T16:00:00Z',
+    ]) {
+      const held = heldFromText(` ${text} `);
+      expect(updateEventBody('أ', '', held).startDate).toBe(text);
+      const start = pickerStart(held, new Date());
+      expect(updateEventBody('أ', '', pickedDateTime(start.day, undefined, held)).date).toBe(text);
+    }
+    // A new pick is the organizer's own: sent in UTC, the 19:00 of a Tokyo phone being 10:00Z.
+    const moved = pickedDateTime(
+      new Date(2026, 2, 6),
+      { hour: 19, minute: 0 },
+      heldFromText('2026-03-05T19:00:00'),
+    );
+    expect(updateEventBody('أ', '', moved).date).toBe('2026-03-06T10:00:00.000Z');
+  });
+
   it('a picked time is local and sent in UTC; a dismissed time with nothing held is 19:00', () => {
     const day = new Date(2026, 2, 7);
     const picked = pickedDateTime(day, { hour: 9, minute: 15 }, null);
@@ -68,7 +101,7 @@ describe('the edit sheet date-time', () => {
       'startDate',
     ]);
     expect(new Set([body.date, body.start_date, body.event_date, body.startDate])).toEqual(
-      new Set(['2026-03-05T23:30:00.000Z']),
+      new Set(['2026-03-05T23:30:00Z']),
     );
   });
 

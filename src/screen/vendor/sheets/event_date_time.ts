@@ -11,12 +11,18 @@ export const EVENT_PICKER_COLOR = argb(palette.accentOrange);
 export interface HeldDateTime {
   instant: Date;
   utc: boolean;
+  /**
+   * The server's text, while the value is the one it gave: sent back as it came, since a text without a
+   * zone re-sent in UTC would move the event by the device's offset.
+   */
+  source?: string;
 }
 
 export function heldFromText(text: string): HeldDateTime | null {
-  if (text.trim() === '') return null;
-  const fields = parseServerDate(text.trim());
-  return fields ? { instant: fields.instant, utc: fields.zoned } : null;
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const fields = parseServerDate(trimmed);
+  return fields ? { instant: fields.instant, utc: fields.zoned, source: trimmed } : null;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -72,7 +78,11 @@ export function pickerStart(held: HeldDateTime | null, now: Date): { day: Date; 
   return { day, time: { hour: at.getHours(), minute: at.getMinutes() } };
 }
 
-/** The picked day at the picked time (or, when the time picker was dismissed, the held time, else 19:00). */
+/**
+ * The picked day at the picked time (or, when the time picker was dismissed, the held time, else 19:00),
+ * held locally. A pick of the held day and minute changes nothing: the held instant stays, seconds and
+ * all, and so does the server's text.
+ */
 export function pickedDateTime(
   day: Date,
   time: TimeOfDay | undefined,
@@ -80,13 +90,22 @@ export function pickedDateTime(
 ): HeldDateTime {
   const t =
     time ?? (held ? { hour: held.instant.getHours(), minute: held.instant.getMinutes() } : DEFAULT_TIME);
-  return {
-    instant: new Date(day.getFullYear(), day.getMonth(), day.getDate(), t.hour, t.minute, 0, 0),
-    utc: false,
-  };
+  const instant = new Date(day.getFullYear(), day.getMonth(), day.getDate(), t.hour, t.minute, 0, 0);
+  if (held && sameMinute(instant, held.instant)) return { ...held, utc: false };
+  return { instant, utc: false };
 }
 
-/** The update request: name and place always, the four date keys only with a held date-time. */
+const sameMinute = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate() &&
+  a.getHours() === b.getHours() &&
+  a.getMinutes() === b.getMinutes();
+
+/**
+ * The update request: name and place always, the four date keys only with a held date-time: the
+ * server's own text while the value is unchanged, else the instant in UTC.
+ */
 export function updateEventBody(
   name: string,
   place: string,
@@ -94,11 +113,11 @@ export function updateEventBody(
 ): Record<string, string> {
   const body: Record<string, string> = { name, title: name, location: place, address: place };
   if (held) {
-    const utc = held.instant.toISOString();
-    body.date = utc;
-    body.start_date = utc;
-    body.event_date = utc;
-    body.startDate = utc;
+    const date = held.source ?? held.instant.toISOString();
+    body.date = date;
+    body.start_date = date;
+    body.event_date = date;
+    body.startDate = date;
   }
   return body;
 }

@@ -81,8 +81,20 @@ describe('the export request body', () => {
     ],
     [
       'PDF, range without a first number',
-      { scope: 'RANGE', from: 'x', to: '5', logDistribution: false },
+      { scope: 'RANGE', from: ' ', to: '5', logDistribution: false },
       { templateId: '7', eventName: 'حفل', ...flags, eventId: 'evt-1', toTicketNumber: 5 },
+    ],
+    [
+      'PDF, range typed on the Arabic keyboard',
+      { scope: 'RANGE', from: '٣', to: ' ۱۲ ', logDistribution: false },
+      {
+        templateId: '7',
+        eventName: 'حفل',
+        ...flags,
+        eventId: 'evt-1',
+        fromTicketNumber: 3,
+        toTicketNumber: 12,
+      },
     ],
     [
       'PDF, range with both empty',
@@ -176,7 +188,13 @@ describe('refusals before a request', () => {
     [{ exportType: 'IMAGE', scope: 'SPECIFIC' }, null],
     [{ scope: 'RANGE', from: '10', to: '9' }, 'رقم بداية النطاق يجب أن يكون أصغر من أو يساوي رقم النهاية'],
     [{ scope: 'RANGE', from: '10', to: '10' }, null],
-    [{ scope: 'RANGE', from: 'abc', to: '5' }, null],
+    [{ scope: 'RANGE', from: '', to: '5' }, null],
+    [{ scope: 'RANGE', from: '٣', to: '٧' }, null],
+    [{ scope: 'RANGE', from: '١٠', to: '9' }, 'رقم بداية النطاق يجب أن يكون أصغر من أو يساوي رقم النهاية'],
+    // Something typed that spells no number is refused, not left out of the body.
+    [{ scope: 'RANGE', from: 'abc', to: '5' }, 'رقم بداية النطاق يجب أن يكون أصغر من أو يساوي رقم النهاية'],
+    [{ scope: 'RANGE', from: '1', to: '1.5' }, 'رقم بداية النطاق يجب أن يكون أصغر من أو يساوي رقم النهاية'],
+    [{ scope: 'ALL', from: 'abc', to: 'x' }, null],
     [{ scope: 'SPECIFIC' }, 'يرجى تحديد ضيف واحد على الأقل'],
     [{ scope: 'SPECIFIC', selectedTicketIds: ['a'] }, null],
   ])('%j', (change, note) => {
@@ -192,7 +210,8 @@ describe('readers', () => {
       parseCount('3x'),
       parseCount(null),
       parseCount(true),
-    ]).toEqual([3, 300, undefined, undefined, undefined]);
+      parseCount('٣٠٠'),
+    ]).toEqual([3, 300, undefined, undefined, undefined, 300]);
     expect([
       hasConfig(full, 'capacityConfig'),
       hasConfig({ a: 'null' }, 'a'),

@@ -1,4 +1,5 @@
 import { firstMember, isObject, memberOf, present, textOf, type JsonObject } from '../../../requests/answers';
+import { typedWholeNumber } from '../../../utils/arabic_format';
 
 export type ExportFormat = 'PDF' | 'ZIP' | 'IMAGE';
 export type ExportScope = 'ALL' | 'RANGE' | 'SPECIFIC';
@@ -13,12 +14,15 @@ export const PICK_SOME_GUESTS = 'يرجى تحديد ضيف واحد على ال
 export const SINGLE_EXPORT_NAME = 'تصدير دعوة فردية';
 export const generalExportName = (eventName: string) => `تصدير عام (${eventName})`;
 
-/** An integer from a number or a numeric text; undefined otherwise. */
+/** An integer from a number or a numeric text (in any digit script); undefined otherwise. */
 export function parseCount(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  if (typeof value === 'string') return typedWholeNumber(value);
   return undefined;
 }
+
+/** A range field with something typed in it that spells no number. */
+const unreadable = (text: string): boolean => text.trim() !== '' && parseCount(text) === undefined;
 
 /** Whether a template carries a usable config under `key`: present, and for a text neither blank nor "null". */
 export function hasConfig(template: unknown, key: string): boolean {
@@ -89,6 +93,8 @@ export function refusalOf(c: ExportChoice): string | null {
   if (!c.template) return PICK_TEMPLATE_FIRST;
   if (c.exportType === 'IMAGE') return c.selectedTicketId ? null : PICK_IMAGE_GUEST;
   if (c.scope === 'RANGE') {
+    // Left out of the body, such a field would widen the export to the whole event without a word.
+    if (unreadable(c.from) || unreadable(c.to)) return RANGE_ORDER;
     const from = parseCount(c.from);
     const to = parseCount(c.to);
     if (from !== undefined && to !== undefined && to < from) return RANGE_ORDER;

@@ -113,9 +113,19 @@ describe('the export wizard', () => {
     );
     expect(pdf).not.toHaveBeenCalled();
     snackBars.hideCurrent();
+    await until(() => !$('export-note-warning'));
 
+    // Something that spells no number is refused too, not left out (the export would take every ticket).
     await userEvent.clear($('range-to')!);
-    await userEvent.type($('range-to')!, '14');
+    await userEvent.type($('range-to')!, '14ب');
+    $('export-start')!.click();
+    await until(() => $('export-note-warning'));
+    expect(pdf).not.toHaveBeenCalled();
+    snackBars.hideCurrent();
+
+    // The Arabic keyboard's digits are digits.
+    await userEvent.clear($('range-to')!);
+    await userEvent.type($('range-to')!, '١٤');
     expect($('export-start')!.textContent).toBe('بدء توليد ملف PDF');
     $('export-start')!.click();
     $('export-start')!.click();

@@ -31,6 +31,8 @@ describe('validators', () => {
     { text: '99999999999999999999', error: 'غير صالح' },
     { text: ' 25 ', error: null },
     { text: '5000', error: null },
+    { text: '٣', error: null },
+    { text: '٠', error: 'غير صالح' },
   ])('batch count "$text"', ({ text, error }) => {
     expect(validateBulkCount(text)).toBe(error);
   });
@@ -56,6 +58,11 @@ describe('bodies', () => {
       road: 'a batch: count from blanks, prefix trimmed',
       body: bulkTicketsBody('evt-1', ' 25 ', 'NORMAL', ' دعوة '),
       json: '{"eventId":"evt-1","count":25,"category":"NORMAL","capacity":1,"prefix":"دعوة"}',
+    },
+    {
+      road: 'a batch counted on the Arabic keyboard',
+      body: bulkTicketsBody('evt-1', '١٥', 'VIP', 'دعوة'),
+      json: '{"eventId":"evt-1","count":15,"category":"VIP","capacity":1,"prefix":"دعوة"}',
     },
     {
       road: 'an edit of a 5-guest ticket keeps its capacity',

@@ -2,6 +2,7 @@
 // and the ticket handed back after an edit.
 import { SHARED_TICKET_EDIT_TEXT, PENDING_WORD } from '../../../../requests/api_texts';
 import { intOf, isObject, memberOf, textOf, type JsonObject } from '../../../../requests/answers';
+import { typedWholeNumber } from '../../../../utils/arabic_format';
 import { EDIT_FAILED, GUEST_NAME_REQUIRED, INVALID, PREFIX_REQUIRED, REQUIRED } from './ticket_sheet_texts';
 
 export type TicketCategory = 'NORMAL' | 'VIP';
@@ -13,17 +14,9 @@ export const validatePrefix = (text: string): string | null => (text.trim() === 
 
 export const validateEditName = (text: string): string | null => (text.trim() === '' ? REQUIRED : null);
 
-/** The batch count a text spells: a whole number, blanks around it allowed; undefined otherwise. */
-export function countOf(text: string): number | undefined {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
 export function validateBulkCount(text: string): string | null {
   if (text === '') return REQUIRED;
-  const n = countOf(text);
+  const n = typedWholeNumber(text);
   return n === undefined || n < 1 ? INVALID : null;
 }
 
@@ -39,7 +32,7 @@ export function bulkTicketsBody(
 ): JsonObject {
   return {
     eventId,
-    count: countOf(count) ?? 0,
+    count: typedWholeNumber(count) ?? 0,
     category,
     capacity: 1,
     prefix: prefix.trim(),

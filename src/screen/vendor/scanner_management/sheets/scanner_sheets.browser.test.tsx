@@ -176,9 +176,13 @@ describe('editing an account', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('a lower-case "suspended" opens as active', async () => {
+  it('a lower-case "suspended" opens as suspended, and a save keeps it so', async () => {
+    const update = vi.spyOn(ApiService, 'updateScanner').mockResolvedValue({ success: true });
     await openAccountSheet({ scanner: { ...account, status: 'suspended' } });
-    expect($('account-status-VERIFIED')!.getAttribute('aria-checked')).toBe('true');
+    expect($('account-status-SUSPENDED')!.getAttribute('aria-checked')).toBe('true');
+    $('account-submit')!.click();
+    await closed;
+    expect(update).toHaveBeenLastCalledWith('9', { email: 'gate@x.io', status: 'SUSPENDED' });
   });
 });
 

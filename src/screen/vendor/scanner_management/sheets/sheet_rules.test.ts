@@ -60,7 +60,8 @@ describe('request bodies', () => {
 
   it.each([
     { status: 'SUSPENDED', initial: 'SUSPENDED' },
-    { status: 'suspended', initial: 'VERIFIED' },
+    { status: 'suspended', initial: 'SUSPENDED' },
+    { status: 'verified', initial: 'VERIFIED' },
     { status: undefined, initial: 'VERIFIED' },
   ])('an account with status $status opens as $initial', ({ status, initial }) => {
     expect(initialStatus({ status })).toBe(initial);

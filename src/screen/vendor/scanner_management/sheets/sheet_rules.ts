@@ -1,7 +1,7 @@
 // Checks, request bodies and answer readings of the two account sheets.
 import { memberOf, objectsOf, textOf, type JsonObject } from '../../../../requests/answers';
 import { parseServerDate } from '../../../../utils/arabic_format';
-import { failureText, idText } from '../scanner_accounts';
+import { failureText, idText, isSuspended } from '../scanner_accounts';
 import {
   ACCOUNT_SAVE_FAILED,
   EMAIL_REQUIRED,
@@ -38,7 +38,7 @@ export function updateBody(email: string, password: string, status: ScannerStatu
 
 /** The status an account opens with in the edit sheet. */
 export const initialStatus = (scanner: unknown): ScannerStatus =>
-  memberOf(scanner, 'status') === 'SUSPENDED' ? 'SUSPENDED' : 'VERIFIED';
+  isSuspended(scanner) ? 'SUSPENDED' : 'VERIFIED';
 
 /** The ids of the given events that a new account is linked to: those past draft and pending. */
 export function liveEventIds(events: unknown): string[] {

@@ -14,7 +14,7 @@ import { palette } from '../../../../theme/palette';
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import type { JsonObject } from '../../../../requests/answers';
-import { assignmentCount, emailShown, isSuspended } from '../scanner_accounts';
+import { assignmentCount, copyableEmail, emailShown, isSuspended } from '../scanner_accounts';
 import {
   ACTIVE_LABEL,
   COPY_EMAIL_LABEL,
@@ -80,6 +80,7 @@ const squareButton: CSSProperties = {
 export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete }: ScannerCardWidgetProps) {
   const suspended = isSuspended(scanner);
   const email = emailShown(scanner);
+  const toCopy = copyableEmail(scanner);
   return (
     <div
       data-testid="scanner-card"
@@ -128,14 +129,18 @@ export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete 
               type="button"
               data-testid="scanner-copy"
               aria-label={COPY_EMAIL_LABEL}
-              onClick={() => void copyEmail(email)}
+              disabled={toCopy === null}
+              onClick={() => {
+                if (toCopy !== null) void copyEmail(toCopy);
+              }}
               style={{
                 ...squareButton,
                 width: 28,
                 height: 28,
                 fontSize: 15,
                 background: 'transparent',
-                color: argb(palette.slate400),
+                color: argb(toCopy === null ? palette.slate300 : palette.slate400),
+                cursor: toCopy === null ? 'default' : 'pointer',
               }}
             >
               <IonIcon icon={copyOutline} aria-hidden="true" />
