@@ -9,6 +9,7 @@ import { OperationsScreen } from '../../lazy_screens';
 import { TicketExportScreen } from './ticket_export_screen';
 import { GuestPickerBottomSheet } from './widgets/guest_picker_bottom_sheet';
 import { expectAccessible } from '../../../testing/axe';
+import { IMAGE_DOWNLOADED_INSTEAD_TEXT } from '../../common/shared_texts';
 
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
 const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
@@ -222,6 +223,15 @@ describe('the export wizard', () => {
     await until(() => fake.share.shared.length === 1);
     expect(fake.share.shared[0].text).toBe('تذكرة دخول لفعالية: حفل');
     expect(fake.share.shared[0].file?.path).toMatch(/\/ticket_\d+\.png$/);
+    await settle();
+    expect($('export-note-success')).toBeNull();
+    // Without a share sheet for files the image is downloaded, and the note says so.
+    fake.share.noFileSheet = true;
+    $('export-start')!.click();
+    await until(() => $('single-image-dialog'));
+    $('single-image-share')!.click();
+    await until(() => $('export-note-success'));
+    expect($('export-note-success')!.textContent).toBe(IMAGE_DOWNLOADED_INSTEAD_TEXT);
     snackBars.clear();
 
     // A body that is not an image is reported, and nothing is kept.
