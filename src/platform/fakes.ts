@@ -23,6 +23,7 @@ import type {
   SecureStore,
   Share,
   ShareFile,
+  ShareOutcome,
   SoundPlayer,
 } from './types';
 
@@ -274,6 +275,8 @@ export class FakePermissions extends Recorder implements Permissions {
 export class FakeShare extends Recorder implements Share {
   /** When set, sharing rejects with it. */
   shareError: Error | null = null;
+  /** When set, files are "downloaded" as in a browser without a share sheet for files. */
+  noFileSheet = false;
   readonly shared: { text?: string; subject?: string; file?: ShareFile }[] = [];
 
   async shareText(text: string, subject?: string): Promise<void> {
@@ -282,10 +285,11 @@ export class FakeShare extends Recorder implements Share {
     this.shared.push({ text, subject });
   }
 
-  async shareFile(file: ShareFile, text?: string): Promise<void> {
+  async shareFile(file: ShareFile, text?: string): Promise<ShareOutcome> {
     this.record('shareFile', file, text);
     if (this.shareError) throw this.shareError;
     this.shared.push({ file, text });
+    return this.noFileSheet ? 'downloaded' : 'shared';
   }
 }
 

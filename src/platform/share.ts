@@ -1,7 +1,7 @@
 import { Share as CapacitorSharePlugin } from '@capacitor/share';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { downloadBytes, mimeTypeOf } from './download';
-import type { FileSystem, Share, ShareFile } from './types';
+import type { FileSystem, Share, ShareFile, ShareOutcome } from './types';
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -33,7 +33,7 @@ export class WebShare implements Share {
     await navigator.clipboard.writeText(text);
   }
 
-  async shareFile(file: ShareFile, text?: string): Promise<void> {
+  async shareFile(file: ShareFile, text?: string): Promise<ShareOutcome> {
     const bytes = await this.files.readBytes(file.path);
     const name = baseName(file.path);
     const type = file.mimeType ?? mimeTypeOf(name);
@@ -44,9 +44,10 @@ export class WebShare implements Share {
       } catch (e) {
         if (!isCancel(e)) throw e;
       }
-      return;
+      return 'shared';
     }
     downloadBytes(bytes, name, type);
+    return 'downloaded';
   }
 }
 
@@ -59,7 +60,7 @@ export class CapacitorShare implements Share {
     }
   }
 
-  async shareFile(file: ShareFile, text?: string): Promise<void> {
+  async shareFile(file: ShareFile, text?: string): Promise<ShareOutcome> {
     // The shell's file provider exposes only the cache's "shared" folder and external storage, so any
     // other file (the private documents, the rest of the cache) is shared through a copy there.
     const { uri: cacheUri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
@@ -79,5 +80,6 @@ export class CapacitorShare implements Share {
     } catch (e) {
       if (!isCancel(e)) throw e;
     }
+    return 'shared';
   }
 }

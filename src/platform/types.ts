@@ -71,9 +71,15 @@ export interface ShareFile {
   mimeType?: string;
 }
 
+/**
+ * "shared": the share sheet took the file (closing it without a target counts too); "downloaded": there
+ * is no share sheet for files here, so the file was downloaded instead and the user should be told.
+ */
+export type ShareOutcome = 'shared' | 'downloaded';
+
 export interface Share {
   shareText(text: string, subject?: string): Promise<void>;
-  shareFile(file: ShareFile, text?: string): Promise<void>;
+  shareFile(file: ShareFile, text?: string): Promise<ShareOutcome>;
 }
 
 export interface FileSystem {

@@ -182,7 +182,7 @@ describe('links, back, downloads', () => {
     const docs = await web.files.documentsDirectory();
     await web.files.writeBytes(`${docs}/ticket_7.png`, new Uint8Array([1]));
     if (typeof navigator.share !== 'function') {
-      await web.share.shareFile({ path: `${docs}/ticket_7.png` }, 'text');
+      expect(await web.share.shareFile({ path: `${docs}/ticket_7.png` }, 'text')).toBe('downloaded');
     }
     expect(downloads.map((d) => d.name)).toEqual(
       typeof navigator.share !== 'function'

@@ -15,6 +15,7 @@ import {
   type KnownFormat,
 } from './download_options_sheet';
 import { expectAccessible } from '../testing/axe';
+import { cutSide, readsLeftToRight } from '../testing/visual_order';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const waitFor = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 });
@@ -93,6 +94,15 @@ describe('DownloadOptionsSheet', () => {
       'سيتم الحفظ في مجلد Download/ميرفان/حفل_2026. تابع شريط الإشعارات',
     );
     expect(snackBars.current?.backgroundColor).toBe('rgb(255, 94, 30)');
+    expect(readsLeftToRight(snack()!, 'Download/')).toBe(true);
+  });
+
+  it('shows a long file name left to right, its extension after its year, cut at its end', async () => {
+    await open('حفل', '/files/x.pdf', 'حفل التخرج السنوي لطلاب كلية الهندسة والعلوم التطبيقية 2027');
+    const name = document.querySelector<HTMLElement>('[data-testid="download-file-name"]')!;
+    expect(name.textContent).toBe('حفل التخرج السنوي لطلاب كلية الهندسة والعلوم التطبيقية 2027.pdf');
+    expect(cutSide(name, name.textContent!)).toBe('end');
+    expect(readsLeftToRight(name, '2027.pdf')).toBe(true);
   });
 
   it('without an event name: no event row, no "eventName" key, the base folder in the note', async () => {

@@ -21,7 +21,7 @@ import { downloadFolderLabel, sanitizePathPart } from '../utils/file_names';
 import { requestNotifications, requestStorage } from '../utils/file_storage_helper';
 import { palette } from '../theme/palette';
 import { CLOSE_NAME } from '../utils/accessible_names';
-import { ellipsis } from '../theme/theme_defaults';
+import { LtrText } from './ltr_text';
 
 export const SHEET_TITLE = 'خيارات تحميل الملف';
 export const FILE_CAPTION = 'اسم الملف المجهز';
@@ -141,7 +141,9 @@ async function _startDirectDownload(
               {DOWNLOAD_STARTED}
             </span>
             <span style={MirvanTheme.tajawal({ color: palette.white, fontSize: 12 })}>
-              {'سيتم الحفظ في مجلد ' + downloadFolderLabel(eventName) + '. تابع شريط الإشعارات'}
+              {'سيتم الحفظ في مجلد '}
+              <LtrText>{downloadFolderLabel(eventName)}</LtrText>
+              {'. تابع شريط الإشعارات'}
             </span>
           </div>
         </div>
@@ -366,16 +368,13 @@ function DownloadOptionsContent({
             <span style={MirvanTheme.tajawal({ fontSize: 11.5, color: palette.slate400 })}>
               {FILE_CAPTION}
             </span>
-            <span
-              data-testid="download-file-name"
-              dir="auto"
-              style={{
-                ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: palette.slate900 }),
-                ...ellipsis,
-              }}
+            <LtrText
+              cut
+              testId="download-file-name"
+              style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: palette.slate900 })}
             >
               {file.fileName}
-            </span>
+            </LtrText>
           </span>
           <span
             data-testid="download-kind-badge"

@@ -9,6 +9,7 @@ import { IconButton } from '../../widgets/icon_button';
 import { Form, FormKey, TextInput } from '../../widgets/text_input';
 import { ProgressSpinner } from '../../widgets/progress_spinner';
 import './auth_field.css';
+import { LtrText } from '../../widgets/ltr_text';
 
 export { FormKey };
 
@@ -154,19 +155,19 @@ export function BackAppBar({ title, onBack }: { title: string; onBack: () => voi
 export function EmailPill({ email }: { email: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 0' }}>
-      <span
-        dir="ltr"
-        data-testid="email-pill"
+      <LtrText
+        cut
+        testId="email-pill"
         style={{
           ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: palette.brandOrange }),
           background: argb(palette.paleOrange),
           borderRadius: 8,
           padding: '6px 12px',
-          unicodeBidi: 'isolate',
+          boxSizing: 'border-box',
         }}
       >
         {email}
-      </span>
+      </LtrText>
     </div>
   );
 }

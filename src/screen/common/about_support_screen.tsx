@@ -9,6 +9,7 @@ import { BackAppBar } from '../auth/auth_field';
 import { showMessageBar } from '../auth/auth_message_bar';
 import { palette } from '../../theme/palette';
 import { LOGO_NAME } from '../../utils/accessible_names';
+import { LtrText } from '../../widgets/ltr_text';
 
 export const ABOUT_TITLE = 'عن المنصة والدعم الفني';
 export const PLATFORM_NAME = 'منصة ميرفان (Mirvan)';
@@ -144,16 +145,12 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
             <span style={{ ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700 }), display: 'block' }}>
               {CALL_LABEL}
             </span>
-            <span
-              dir="ltr"
-              style={{
-                ...MirvanTheme.tajawal({ fontSize: 13, color: palette.slate500 }),
-                display: 'block',
-                textAlign: 'right',
-              }}
+            <LtrText
+              cut
+              style={{ ...MirvanTheme.tajawal({ fontSize: 13, color: palette.slate500 }), display: 'block' }}
             >
               {supportPhoneNumber}
-            </span>
+            </LtrText>
           </span>
           <IonIcon
             icon={chevronBack}

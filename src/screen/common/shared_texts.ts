@@ -8,3 +8,5 @@ export const LOGOUT_CONFIRM_TITLE = 'تأكيد تسجيل الخروج';
 export const NO_PROFILE_TEXT = 'لم يتم العثور على بيانات الحساب';
 export const NO_EMAIL_TEXT = 'بدون بريد';
 export const ACCOUNT_SETTINGS_TEXT = 'إعدادات الحساب';
+/** After "share" where the browser has no share sheet for files and downloaded the image instead. */
+export const IMAGE_DOWNLOADED_INSTEAD_TEXT = 'لا يتيح هذا المتصفح مشاركة الصور، فتم تنزيل الصورة على جهازك';

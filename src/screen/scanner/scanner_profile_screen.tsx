@@ -32,6 +32,7 @@ import {
   NO_EMAIL_TEXT,
   NO_PROFILE_TEXT,
 } from '../common/shared_texts';
+import { LtrText } from '../../widgets/ltr_text';
 
 export const PROFILE_TITLE = 'الملف الشخصي للماسح';
 export { LOGOUT_CONFIRM_TITLE, NO_PROFILE_TEXT };
@@ -233,8 +234,10 @@ function _buildUserInfo(view: ProfileView) {
       >
         {view.name}
       </div>
-      <div data-testid="profile-email" style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 13 })}>
-        {view.email}
+      <div style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 13 })}>
+        <LtrText cut testId="profile-email">
+          {view.email}
+        </LtrText>
       </div>
       <div
         data-testid="profile-badge"

@@ -19,6 +19,7 @@ import {
   type ProfileHeader,
   type SubscriptionView,
 } from './vendor_profile_view';
+import { LtrText } from '../../../widgets/ltr_text';
 
 export const VENDOR_PROFILE_TITLE = 'الملف الشخصي للمنظم';
 export const EVENTS_TOTAL_TEXT = 'إجمالي الفعاليات';
@@ -43,15 +44,17 @@ const card: CSSProperties = {
 
 export function _buildUnifiedProfileHeaderCard(header: ProfileHeader) {
   const contact = (icon: string, text: string, testId: string) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, justifyContent: 'center' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 6, justifyContent: 'center', maxWidth: '100%' }}
+    >
       <IonIcon icon={icon} aria-hidden="true" style={{ color: argb(palette.slate400), fontSize: 15 }} />
-      <span
-        data-testid={testId}
-        dir="auto"
-        style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 13 })}
+      <LtrText
+        cut
+        testId={testId}
+        style={{ ...MirvanTheme.tajawal({ color: palette.slate500, fontSize: 13 }), minWidth: 0 }}
       >
         {text}
-      </span>
+      </LtrText>
     </div>
   );
   const total = (icon: string, value: string, label: string, testId: string) => (

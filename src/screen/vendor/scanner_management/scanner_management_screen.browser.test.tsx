@@ -6,6 +6,8 @@ import { $, bodyText, deferred, typeInto, until } from '../../auth/screen_test_s
 import { ScannerManagementScreen } from './scanner_management_screen';
 import { ScannerManagementScreen as GlobalForwarder } from '../scanner_management_screen';
 import { expectAccessible } from '../../../testing/axe';
+import { cutSide, readsLeftToRight } from '../../../testing/visual_order';
+import { page } from 'vitest/browser';
 
 type Json = Record<string, unknown>;
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
@@ -134,6 +136,21 @@ describe('global mode', () => {
     copy.click();
     await new Promise((r) => setTimeout(r, 50));
     expect(fake.clipboard.callsOf('setText')).toEqual([]);
+  });
+
+  it('at 320 pixels a long e-mail keeps its start and order and is cut at its end', async () => {
+    const email = 'extended.gate.scanner.north@mirvan.test';
+    scannersAnswer = { success: true, data: [{ ...linked, email }] };
+    await page.viewport(320, 640);
+    try {
+      await open(<ScannerManagementScreen />);
+      const shown = $('scanner-email')!;
+      expect(shown.scrollWidth).toBeGreaterThan(shown.clientWidth);
+      expect(cutSide(shown, email)).toBe('end');
+      expect(readsLeftToRight(shown, email)).toBe(true);
+    } finally {
+      await page.viewport(390, 844);
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import { OperationsScreen } from '../../lazy_screens';
 import { TicketExportScreen } from './ticket_export_screen';
 import { GuestPickerBottomSheet } from './widgets/guest_picker_bottom_sheet';
 import { expectAccessible } from '../../../testing/axe';
+import { IMAGE_DOWNLOADED_INSTEAD_TEXT } from '../../common/shared_texts';
 
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
 const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
@@ -87,13 +88,50 @@ describe('the export wizard', () => {
     await until(() => !$('leaving-step'));
     expect($('chosen-template-name')!.textContent).toBe('بسيط');
     // Only the guest-name config: the ticket-number switch is off and fixed, the other two are absent.
-    expect(($('write-ticket-number') as HTMLInputElement).disabled).toBe(true);
+    expect(($('write-ticket-number') as HTMLButtonElement).disabled).toBe(true);
+    expect($('write-ticket-number')!.getAttribute('aria-checked')).toBe('false');
     expect($('write-event-name')).toBeNull();
     await expectAccessible();
     $('change-template')!.click();
     await until(() => $$('template-card').length === 2);
     $$('template-card')[0].click();
     await until(() => $('chosen-template-name')?.textContent === 'ذهبي');
+  });
+
+  it('draws the text options and the distribution log as switches that Space and Enter flip', async () => {
+    await openWizard();
+    await toOptions();
+    const ids = [
+      'log-switch',
+      'write-guest-name',
+      'write-ticket-number',
+      'write-event-name',
+      'write-capacity',
+    ];
+    for (const id of ids) {
+      const control = $(id)!;
+      expect(control.getAttribute('role') ?? control.tagName, id).toBe('switch');
+      expect(control.getBoundingClientRect().width, id).toBeGreaterThan(
+        control.getBoundingClientRect().height,
+      );
+      const before = control.getAttribute('aria-checked');
+      control.focus();
+      await userEvent.keyboard(' ');
+      await until(() => $(id)!.getAttribute('aria-checked') !== before);
+      await userEvent.keyboard('{Enter}');
+      await until(() => $(id)!.getAttribute('aria-checked') === before);
+    }
+    // Off, the log loses its recipient field and says so; on again, the text typed is still there.
+    expect($('log-switch')!.getAttribute('aria-checked')).toBe('true');
+    await userEvent.type($('recipient')!, 'عائلة');
+    $('log-switch')!.focus();
+    await userEvent.keyboard(' ');
+    await until(() => !$('recipient'));
+    expect($('log-chip')!.textContent).toBe('معطل');
+    await userEvent.keyboard(' ');
+    await until(() => $('recipient'));
+    expect(($('recipient') as HTMLInputElement).value).toBe('عائلة');
+    await expectAccessible();
   });
 
   it('refuses a range that runs backwards, then sends the range and follows the job in the log', async () => {
@@ -195,6 +233,15 @@ describe('the export wizard', () => {
     await until(() => fake.share.shared.length === 1);
     expect(fake.share.shared[0].text).toBe('تذكرة دخول لفعالية: حفل');
     expect(fake.share.shared[0].file?.path).toMatch(/\/ticket_\d+\.png$/);
+    await settle();
+    expect($('export-note-success')).toBeNull();
+    // Without a share sheet for files the image is downloaded, and the note says so.
+    fake.share.noFileSheet = true;
+    $('export-start')!.click();
+    await until(() => $('single-image-dialog'));
+    $('single-image-share')!.click();
+    await until(() => $('export-note-success'));
+    expect($('export-note-success')!.textContent).toBe(IMAGE_DOWNLOADED_INSTEAD_TEXT);
     snackBars.clear();
 
     // A body that is not an image is reported, and nothing is kept.

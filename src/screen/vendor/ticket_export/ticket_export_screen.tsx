@@ -41,6 +41,7 @@ import { showExportNote } from './widgets/export_notes';
 import { OptionsStepView } from './widgets/options_step_view';
 import { SingleImageDialog } from './widgets/single_image_dialog';
 import { StepCrossFade } from '../../../widgets/step_cross_fade';
+import { LtrText } from '../../../widgets/ltr_text';
 import { TemplateStepView } from './widgets/template_step_view';
 import './ticket_export.css';
 
@@ -54,7 +55,12 @@ export const IMAGE_DONE = 'تم توليد التذكرة بنجاح!';
 export const IMAGE_FAILED = 'فشل طلب توليد صورة التذكرة';
 export const JOB_STARTED = 'تم بدء معالجة الملف في الخلفية بنجاح!';
 export const JOB_FAILED = 'فشل طلب التوليد';
-export const linkFailed = (phone: string) => `تعذر فتح الرابط، يرجى التواصل عبر الرقم: ${phone}`;
+export const linkFailed = (phone: string) => (
+  <>
+    {'تعذر فتح الرابط، يرجى التواصل عبر الرقم: '}
+    <LtrText>{phone}</LtrText>
+  </>
+);
 
 export interface TicketExportScreenProps {
   eventId: string;

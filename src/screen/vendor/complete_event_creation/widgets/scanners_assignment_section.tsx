@@ -49,6 +49,7 @@ import {
   SectionHeader,
   SubHeader,
 } from './section_parts';
+import { LtrText } from '../../../../widgets/ltr_text';
 
 export interface ScannersAssignmentSectionProps {
   existingScanners: readonly JsonObject[];
@@ -100,16 +101,12 @@ function ExistingScannerTile(props: {
         }}
       />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          style={{
-            ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700 }),
-            display: 'block',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+        <LtrText
+          cut
+          style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700 }), display: 'block' }}
         >
           {textOf(memberOf(props.account, 'email'), NO_EMAIL)}
-        </span>
+        </LtrText>
         <span style={{ ...MirvanTheme.tajawal({ fontSize: 11, color: palette.slate500 }), display: 'block' }}>
           {SCANNER_ID_PREFIX}
           {shortScannerId(id)}

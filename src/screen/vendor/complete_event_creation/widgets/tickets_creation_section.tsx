@@ -58,6 +58,7 @@ import {
   SectionHeader,
   SubHeader,
 } from './section_parts';
+import { AppSwitch } from '../../../../widgets/app_switch';
 
 export interface TicketsCreationSectionProps {
   isBulkEnabled: boolean;
@@ -128,41 +129,6 @@ function CategoryChips(props: {
   );
 }
 
-function BulkSwitch({ on, onToggled }: { on: boolean; onToggled: (v: boolean) => void }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={BULK_TITLE}
-      data-testid="bulk-switch"
-      onClick={() => onToggled(!on)}
-      style={{
-        width: 46,
-        height: 26,
-        borderRadius: 13,
-        border: 'none',
-        padding: 3,
-        flex: 'none',
-        cursor: 'pointer',
-        display: 'flex',
-        justifyContent: on ? 'flex-end' : 'flex-start',
-        background: argb(on ? palette.brandOrange : palette.slate300),
-      }}
-    >
-      <span
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          background: argb(palette.white),
-          display: 'block',
-        }}
-      />
-    </button>
-  );
-}
-
 export function TicketsCreationSection(props: TicketsCreationSectionProps) {
   const bulkCount = props.isBulkEnabled ? (wholeNumber(props.bulkCount) ?? 0) : 0;
   const count = bulkCount + props.individualTickets.length;
@@ -199,7 +165,12 @@ export function TicketsCreationSection(props: TicketsCreationSectionProps) {
               {BULK_SUBTITLE}
             </span>
           </span>
-          <BulkSwitch on={props.isBulkEnabled} onToggled={props.onBulkToggled} />
+          <AppSwitch
+            checked={props.isBulkEnabled}
+            onChanged={props.onBulkToggled}
+            label={BULK_TITLE}
+            testId="bulk-switch"
+          />
         </div>
         {props.isBulkEnabled && (
           <>

@@ -7,6 +7,7 @@ import { ApiService } from '../../../../requests/api_service';
 import { mountApp, unmountApp } from '../../../../testing/mount_app';
 import { $, bodyText, typeInto, until } from '../../../auth/screen_test_support';
 import { TicketQrDialog } from './ticket_qr_dialog';
+import { IMAGE_DOWNLOADED_INSTEAD_TEXT } from '../../../common/shared_texts';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -128,5 +129,16 @@ describe('the ticket QR card dialog', () => {
     await until(() => bodyText().includes('تم حفظ التذكرة في مجلد ميرفان/حفل وألبوم الصور بنجاح'));
     expect(record).not.toHaveBeenCalled();
     expect(fakes.files.writtenPaths[0]).toMatch(/ticket_ريم_\d+\.png$/);
+  });
+
+  it('says the image was downloaded when there is no share sheet for it, and only then', async () => {
+    for (const noFileSheet of [false, true]) {
+      fakes.share.noFileSheet = noFileSheet;
+      open({ id: 't5', qrCode: 'Q5', guestName: 'ريم' });
+      await choose('qr-share', null, 'recipient-skip');
+      await until(() => !$('ticket-qr-dialog'));
+      expect(bodyText().includes(IMAGE_DOWNLOADED_INSTEAD_TEXT), String(noFileSheet)).toBe(noFileSheet);
+      unmountApp();
+    }
   });
 });

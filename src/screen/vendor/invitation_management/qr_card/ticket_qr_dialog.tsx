@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { rootNavigator, showDialog, showModalBottomSheet, useRoute, type RouteEntry } from '../../../../toolkit';
-import { platform } from '../../../../platform';
+import { platform, type ShareOutcome } from '../../../../platform';
 import { ApiService } from '../../../../requests/api_service';
 import { textOf, type JsonObject } from '../../../../requests/answers';
 import { argb, withOpacity } from '../../../../theme/colors';
@@ -21,6 +21,7 @@ import { CLOSE_NAME } from '../../../../utils/accessible_names';
 import { FileStorageHelper } from '../../../../utils/file_storage_helper';
 import { AppQrView } from '../../../../widgets/app_qr_view';
 import { LoadingDialog } from '../../../../widgets/loading_dialog';
+import { IMAGE_DOWNLOADED_INSTEAD_TEXT } from '../../../common/shared_texts';
 import {
   CAPTURE_FAILED_TEXT,
   RECORD_FAILED_TEXT,
@@ -749,6 +750,7 @@ export const TicketQrDialog = {
         if (mounted()) AppToast.showError(CAPTURE_FAILED_TEXT);
         return;
       }
+      let outcome: ShareOutcome;
       try {
         const path = `${await platform.files.documentsDirectory()}/${shareFileName(v.ticketNumber)}`;
         await platform.files.writeBytes(path, bytes);
@@ -757,7 +759,7 @@ export const TicketQrDialog = {
           if (failure !== null && mounted()) AppToast.showError(failure);
         }
         LoadingDialog.hide();
-        await platform.share.shareFile(
+        outcome = await platform.share.shareFile(
           { path, mimeType: 'image/png' },
           shareMessage(eventName, v.registrationNumber, recipientName),
         );
@@ -766,7 +768,9 @@ export const TicketQrDialog = {
         if (mounted()) AppToast.showError(SHARE_FAILED_PREFIX + errorText(error));
         return;
       }
-      if (mounted()) closeDialog();
+      if (!mounted()) return;
+      if (outcome === 'downloaded') AppToast.show(IMAGE_DOWNLOADED_INSTEAD_TEXT, ToastType.info);
+      closeDialog();
     };
 
     const promptRecipientAndExecute = async (isShare: boolean) => {

@@ -6,6 +6,7 @@ import { rootNavigator, showModalBottomSheet, snackBars, useRoute } from '../../
 import { argb, withOpacity } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
 import { PrimaryButton } from '../../../../widgets/primary_button';
+import { LtrText, withLtrRuns } from '../../../../widgets/ltr_text';
 import { rubik, SheetHeader, SheetPanel } from './ticket_sheet_look';
 import {
   CANCEL,
@@ -99,7 +100,7 @@ function _buildRequirementItem(column: string, description: string) {
         style={{ fontSize: 18, color: argb(palette.success), flex: 'none' }}
       />
       <span style={{ ...rubik(13.5, 500, GREY_TEXT) }}>
-        <span dir="ltr" style={{ color: argb(palette.accentOrange), fontWeight: 700 }}>{`${column}: `}</span>
+        <LtrText style={{ color: argb(palette.accentOrange), fontWeight: 700 }}>{`${column}:`}</LtrText>{' '}
         {description}
       </span>
     </div>
@@ -136,7 +137,9 @@ function ImportExcelContent(props: {
         labelId="import-excel-title"
         onClose={() => route.close()}
       />
-      <p style={{ ...rubik(14, 400, GREY_TEXT), lineHeight: 1.5, margin: '16px 0' }}>{IMPORT_INTRO}</p>
+      <p style={{ ...rubik(14, 400, GREY_TEXT), lineHeight: 1.5, margin: '16px 0' }}>
+        {withLtrRuns(IMPORT_INTRO, /\.xlsx?\b/g)}
+      </p>
       {_buildRequirementItem('name', IMPORT_NAME_RULE)}
       {_buildRequirementItem('category', IMPORT_CATEGORY_RULE)}
       <div style={{ ...rubik(14, 700), marginTop: 24 }}>{IMPORT_EXAMPLE}</div>

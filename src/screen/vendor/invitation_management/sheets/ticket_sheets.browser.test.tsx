@@ -8,6 +8,7 @@ import { AddSingleTicketSheet, BulkAddTicketsSheet } from './ticket_creation_she
 import { EditTicketSheet } from './edit_ticket_sheet';
 import { ImportExcelSheet, _pickAndUploadExcel } from './import_excel_sheet';
 import { expectAccessible } from '../../../../testing/axe';
+import { readsLeftToRight } from '../../../../testing/visual_order';
 
 const field = (testId: string) => $(testId)!.querySelector('input') as HTMLInputElement;
 const toasts = () => [...document.querySelectorAll('[data-testid="app-toast"]')].map((t) => t.textContent);
@@ -202,6 +203,16 @@ describe('spreadsheet import', () => {
     bytes: new Uint8Array([80, 75, 3, 4, 0, 255]),
     path: '/tmp/picked/guests.xlsx',
   };
+
+  it('shows the extensions and the column names in their own order inside the Arabic lines', async () => {
+    ImportExcelSheet.show('evt-1', () => {});
+    await until(() => $('import-excel-sheet'));
+    const sheet = $('import-excel-sheet')!;
+    for (const run of ['.xlsx', '.xls', 'name:', 'category:'])
+      expect(readsLeftToRight(sheet, run), run).toBe(true);
+    expect(sheet.textContent).toContain('بصيغة (.xlsx أو .xls) ويحتوي');
+    expect(sheet.textContent).toContain('name: ');
+  });
 
   it('the button closes the sheet, picks one xlsx or xls file, uploads it whole and refreshes on success', async () => {
     fakes.picker.nextFile = FILE;

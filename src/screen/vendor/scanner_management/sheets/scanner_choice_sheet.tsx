@@ -14,6 +14,7 @@ import {
   CREATE_NEW_LABEL,
 } from '../scanner_texts';
 import { SheetFrame } from '../widgets/sheet_frame';
+import { LtrText } from '../../../../widgets/ltr_text';
 
 /** Event mode: assign one of the accounts not yet linked to the event, or create a new one. */
 export function ScannerChoiceSheet({
@@ -135,14 +136,14 @@ export function ScannerChoiceSheet({
                       {name}
                     </div>
                     <div style={MirvanTheme.tajawal({ fontSize: 11.5, color: palette.slate500 })}>
-                      {email}
+                      <LtrText cut>{email}</LtrText>
                     </div>
                   </>
                 ) : (
                   <div
                     style={MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 800, color: palette.slate900 })}
                   >
-                    {email}
+                    <LtrText cut>{email}</LtrText>
                   </div>
                 )}
                 <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 3 }}>

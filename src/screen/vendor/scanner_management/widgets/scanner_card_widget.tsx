@@ -26,6 +26,7 @@ import {
   eventsCountLabel,
 } from '../scanner_texts';
 import { showScannerBar } from './scanner_snack_bar';
+import { LtrText } from '../../../../widgets/ltr_text';
 
 const DARK = palette.ink;
 
@@ -112,19 +113,17 @@ export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete 
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <span
-              data-testid="scanner-email"
+            <LtrText
+              cut
+              testId="scanner-email"
               style={{
                 ...MirvanTheme.tajawal({ fontSize: 14.5, fontWeight: 800, color: palette.slate900 }),
                 flex: 1,
                 minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
               }}
             >
               {email}
-            </span>
+            </LtrText>
             <button
               type="button"
               data-testid="scanner-copy"

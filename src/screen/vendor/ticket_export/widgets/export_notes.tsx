@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { snackBars } from '../../../../toolkit';
 import { argb, type Color } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
@@ -12,7 +13,7 @@ const BACKGROUND: Record<NoteKind, Color> = {
 };
 
 /** A note of the export wizard and its image dialog, in the "Rubik" face. */
-export function showExportNote(text: string, kind: NoteKind, duration?: number): void {
+export function showExportNote(text: ReactNode, kind: NoteKind, duration?: number): void {
   snackBars.show({
     backgroundColor: argb(BACKGROUND[kind]),
     duration,

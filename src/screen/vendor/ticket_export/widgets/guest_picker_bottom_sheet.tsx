@@ -19,6 +19,7 @@ import { CLEAR_SEARCH_NAME, CLOSE_NAME } from '../../../../utils/accessible_name
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { PAGE_SIZE, filterGuests, mergePage, type GuestRow } from './guest_picker_logic';
 import '../ticket_export.css';
+import { LtrText } from '../../../../widgets/ltr_text';
 
 export const SINGLE_PICKER_TITLE = 'اختيار ضيف للتوليد';
 export const MULTI_PICKER_TITLE = 'تحديد المدعوين للتوليد';
@@ -42,7 +43,7 @@ const font = { fontFamily: 'Rubik' } as const;
 const companions = (r: GuestRow) =>
   r.phone ? (
     <>
-      <bdi dir="ltr">{r.phone}</bdi>
+      <LtrText>{r.phone}</LtrText>
       {` • ${r.capacity} مرافق`}
     </>
   ) : (

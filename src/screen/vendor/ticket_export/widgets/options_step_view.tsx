@@ -15,6 +15,7 @@ import { argb, type Color } from '../../../../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
+import { AppSwitch } from '../../../../widgets/app_switch';
 import { bottomBarTexts, templateName, type ExportFormat, type ExportScope } from '../export_logic';
 import { CHANGE_CHIP as EDIT_LABEL } from '../../sheets/edit_event_sheet';
 import { GuestPickerBottomSheet } from './guest_picker_bottom_sheet';
@@ -84,39 +85,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       </h3>
       {children}
     </section>
-  );
-}
-
-function Switch({
-  checked,
-  disabled,
-  onChange,
-  label,
-  testId,
-}: {
-  checked: boolean;
-  disabled?: boolean;
-  onChange: (v: boolean) => void;
-  label: string;
-  testId: string;
-}) {
-  return (
-    <input
-      type="checkbox"
-      role="switch"
-      aria-label={label}
-      data-testid={testId}
-      checked={checked}
-      disabled={disabled}
-      onChange={(e) => onChange(e.target.checked)}
-      style={{
-        width: 40,
-        height: 22,
-        accentColor: argb(palette.accentOrange),
-        flex: 'none',
-        cursor: disabled ? 'default' : 'pointer',
-      }}
-    />
   );
 }
 
@@ -486,11 +454,12 @@ export function ScopeSelectorWidget(p: OptionsStepViewProps) {
               ربط هذا التصدير بسجل التذاكر لتتبع لمن تم إرسالها
             </span>
           </span>
-          <Switch
+          <AppSwitch
             testId="log-switch"
             label="توثيق في سجل المشاركة"
             checked={p.logDistribution}
-            onChange={p.onLogDistributionChanged}
+            onChanged={p.onLogDistributionChanged}
+            color={palette.accentOrange}
           />
         </div>
         {p.logDistribution && (
@@ -557,12 +526,13 @@ function OptionSwitchTile({
           {subtitle}
         </span>
       </span>
-      <Switch
+      <AppSwitch
         testId={testId}
         label={title}
-        checked={enabled && value}
+        checked={value}
         disabled={!enabled}
-        onChange={onChanged}
+        onChanged={onChanged}
+        color={palette.accentOrange}
       />
     </div>
   );

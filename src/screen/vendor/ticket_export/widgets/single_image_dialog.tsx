@@ -9,6 +9,7 @@ import { FileStorageHelper } from '../../../../utils/file_storage_helper';
 import { CLOSE_NAME } from '../../../../utils/accessible_names';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { showExportNote } from './export_notes';
+import { IMAGE_DOWNLOADED_INSTEAD_TEXT } from '../../../common/shared_texts';
 
 export const IMAGE_READY_TITLE = 'تم توليد الصورة بنجاح';
 export const IMAGE_READY_TEXT = 'يمكنك الآن حفظ صورة التذكرة في جهازك أو مشاركتها مباشرة مع الضيف.';
@@ -66,7 +67,11 @@ async function _downloadAndShare(downloadUrl: string, eventName: string): Promis
     const bytes = await fetchImage(downloadUrl);
     const path = `${await platform.files.temporaryDirectory()}/ticket_${Date.now()}.png`;
     await platform.files.writeBytes(path, bytes);
-    await platform.share.shareFile({ path, mimeType: 'image/png' }, shareText(eventName));
+    const outcome = await platform.share.shareFile({ path, mimeType: 'image/png' }, shareText(eventName));
+    if (outcome === 'downloaded') {
+      snackBars.hideCurrent();
+      showExportNote(IMAGE_DOWNLOADED_INSTEAD_TEXT, 'success');
+    }
   } catch (error) {
     snackBars.hideCurrent();
     showExportNote(SHARE_FAILED_PREFIX + errorText(error), 'failure');
