@@ -130,7 +130,9 @@ describe('DownloadOptionsSheet', () => {
     await tick();
     option(DIRECT_TITLE).click();
     await waitFor(() => expect(fakes.nativeHelper.callsOf('enqueueDownload')).toHaveLength(2));
-    const names = fakes.nativeHelper.callsOf('enqueueDownload').map(([a]) => a.fileName);
+    const names = fakes.nativeHelper
+      .callsOf('enqueueDownload')
+      .map(([a]) => (a as { fileName: string }).fileName);
     expect(names).toEqual([`حفل_${NOW_MS}.pdf`, `حفل_${NOW_MS + 1}.pdf`]);
   });
 
