@@ -245,6 +245,23 @@ describe('the invitation list', () => {
     expect([titles(0), titles(2)]).toEqual([['جديد'], ['جديد']]);
   });
 
+  it.each([0, 60])(
+    'a tap on the chip of the tab it came from, %i ms into the move away, brings that tab back',
+    async (after) => {
+      server = (status) => page(ticketsOf(status ?? 'all', 3), 3);
+      await open();
+      await until(() => $$('[data-testid="card-title"]', tab(2)).length === 3);
+      const pager = $('[data-testid="tab-pager"]')!;
+      $('[data-chip="PENDING"]')!.click();
+      await new Promise((r) => setTimeout(r, after));
+      $('[data-chip="ALL"]')!.click();
+      await new Promise((r) => setTimeout(r, 1200));
+      expect($('[data-chip="ALL"]')!.getAttribute('aria-pressed')).toBe('true');
+      expect($('[data-chip="PENDING"]')!.getAttribute('aria-pressed')).toBe('false');
+      expect(Math.abs(pager.scrollLeft)).toBeLessThan(1);
+    },
+  );
+
   it('refuses to edit a handed-out ticket and opens the sheet for a pending one', async () => {
     server = (status) =>
       status === null
