@@ -22,6 +22,15 @@ export function sanitizePathPart(name: string): string {
   return safe === '.' || safe === '..' ? safe.replace(/\./g, '_') : safe;
 }
 
+/**
+ * A safe file name whose unique tail survives the length cut: only `head` is shortened, so two names
+ * with different tails never become one.
+ */
+export function uniqueFileName(head: string, tail: string, extension = ''): string {
+  const room = Math.max(0, MAX_PATH_PART - Array.from(tail + extension).length);
+  return Array.from(sanitizePathPart(head)).slice(0, room).join('') + tail + extension;
+}
+
 /** The event's folder under the base folder, or the base folder without an event name. */
 export function mirvanDirectoryPath(eventName: string): string {
   const part = sanitizePathPart(eventName);

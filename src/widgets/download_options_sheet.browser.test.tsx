@@ -41,10 +41,14 @@ async function open(eventName: string, url: string, fileName?: string, format?: 
   await tick();
 }
 
+const NOW_MS = 1767225600000;
+
 beforeEach(() => {
   fakes = installFakes();
+  vi.spyOn(Date, 'now').mockReturnValue(NOW_MS);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   snackBars.clear();
   unmountApp();
   resetFakes();
@@ -83,7 +87,7 @@ describe('DownloadOptionsSheet', () => {
       [
         {
           url: `${AppConfig.baseUrl}/files/a.zip`,
-          fileName: 'a.zip',
+          fileName: `a_${NOW_MS}.zip`,
           mimeType: 'application/zip',
           eventName: 'حفل_2026',
         },
@@ -112,7 +116,7 @@ describe('DownloadOptionsSheet', () => {
     option(DIRECT_TITLE).click();
     await waitFor(() => expect(snack()).not.toBeNull());
     expect(fakes.nativeHelper.callsOf('enqueueDownload')).toEqual([
-      [{ url: `${AppConfig.baseUrl}/files/b`, fileName: 'b.pdf', mimeType: 'application/pdf' }],
+      [{ url: `${AppConfig.baseUrl}/files/b`, fileName: `b_${NOW_MS}.pdf`, mimeType: 'application/pdf' }],
     ]);
     expect(snack()!.textContent).toContain('Download/ميرفان.');
   });
@@ -122,9 +126,24 @@ describe('DownloadOptionsSheet', () => {
     option(DIRECT_TITLE).click();
     await waitFor(() => expect(fakes.nativeHelper.callsOf('enqueueDownload')).toHaveLength(1));
     expect(fakes.nativeHelper.callsOf('enqueueDownload')[0][0]).toMatchObject({
-      fileName: 'ticket_1.png',
+      fileName: `ticket_1_${NOW_MS}.png`,
       mimeType: 'image/png',
     });
+  });
+
+  it("a second download of one event's export is saved beside the first, not over it", async () => {
+    await open('حفل', '/jobs/1/file', 'حفل', 'PDF');
+    option(DIRECT_TITLE).click();
+    await waitFor(() => expect(fakes.nativeHelper.callsOf('enqueueDownload')).toHaveLength(1));
+    vi.mocked(Date.now).mockReturnValue(NOW_MS + 1);
+    DownloadOptionsSheet.show(mountedRef, 'حفل', '/jobs/2/file', 'حفل', 'PDF');
+    await tick();
+    option(DIRECT_TITLE).click();
+    await waitFor(() => expect(fakes.nativeHelper.callsOf('enqueueDownload')).toHaveLength(2));
+    const names = fakes.nativeHelper
+      .callsOf('enqueueDownload')
+      .map(([a]) => (a as { fileName: string }).fileName);
+    expect(names).toEqual([`حفل_${NOW_MS}.pdf`, `حفل_${NOW_MS + 1}.pdf`]);
   });
 
   it('reports a refused hand-over in red, and nothing once the opener has gone', async () => {

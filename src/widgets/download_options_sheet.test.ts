@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../config';
-import { resolveDownload, shareLinkText, type KnownFormat } from './download_options_sheet';
+import { downloadFileName, resolveDownload, shareLinkText, type KnownFormat } from './download_options_sheet';
 
 const B = AppConfig.baseUrl;
 
@@ -96,5 +96,27 @@ describe('shareLinkText', () => {
     ['  ', 'رابط تحميل ملف التذاكر:\nhttps://h/x'],
   ])('event %j', (event, text) => {
     expect(shareLinkText(event, 'https://h/x')).toBe(text);
+  });
+});
+
+describe('downloadFileName', () => {
+  const long = 'ح'.repeat(118);
+  it.each([
+    // name, time, saved name
+    ['حفل.pdf', 5, 'حفل_5.pdf'],
+    ['a.zip', 1767225600000, 'a_1767225600000.zip'],
+    ['tickets_.pdf', 7, 'tickets__7.pdf'],
+    ['report.v2', 7, 'report_7.v2'],
+    ['b', 7, 'b_7'],
+    [`${long}.pdf`, 1767225600000, `${'ح'.repeat(120 - 18)}_1767225600000.pdf`],
+  ])('%s at %d is saved as %s', (name, now, want) => {
+    expect(downloadFileName(name, now)).toBe(want);
+  });
+
+  it('two downloads of one long-named file a moment apart get two names', () => {
+    const name = resolveDownload('/f/x', 'ف'.repeat(200)).fileName;
+    const [a, b] = [downloadFileName(name, 1767225600000), downloadFileName(name, 1767225600001)];
+    expect(a).not.toBe(b);
+    expect(Array.from(a).length).toBeLessThanOrEqual(120);
   });
 });

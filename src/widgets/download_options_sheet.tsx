@@ -17,7 +17,7 @@ import { platform } from '../platform';
 import { showModalBottomSheet, snackBars, useRoute } from '../toolkit';
 import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
-import { downloadFolderLabel, sanitizePathPart } from '../utils/file_names';
+import { downloadFolderLabel, sanitizePathPart, uniqueFileName } from '../utils/file_names';
 import { requestNotifications, requestStorage } from '../utils/file_storage_helper';
 import { palette } from '../theme/palette';
 import { CLOSE_NAME } from '../utils/accessible_names';
@@ -41,6 +41,8 @@ export const DOWNLOAD_STARTED = 'بدأ التنزيل عبر مدير التن�
 export const DOWNLOAD_FAILED_PREFIX = 'حدث خطأ أثناء بدء التنزيل: ';
 
 const RED = palette.failure;
+/** Longest tail after the last dot that still reads as an extension (".jpeg" and the like). */
+const MAX_EXTENSION = 6;
 
 /** What the caller already knows the file to be; it wins over the address test. */
 export type KnownFormat = 'ZIP' | 'PDF' | 'IMAGE';
@@ -103,6 +105,18 @@ export function resolveDownload(
   return { url, format, extension, mimeType, fileName: name };
 }
 
+/**
+ * The name a direct download is saved under: the time goes before the extension, so a second download
+ * of one event's file never replaces the first.
+ */
+export function downloadFileName(name: string, nowMs: number): string {
+  const dot = name.lastIndexOf('.');
+  const hasExtension = dot > 0 && name.length - dot <= MAX_EXTENSION;
+  return hasExtension
+    ? uniqueFileName(name.slice(0, dot), `_${nowMs}`, name.slice(dot))
+    : uniqueFileName(name, `_${nowMs}`);
+}
+
 /** The share text of a file's link. */
 export function shareLinkText(eventName: string, url: string): string {
   const event = eventName.trim();
@@ -123,7 +137,11 @@ async function _startDirectDownload(
   try {
     await requestStorage();
     await requestNotifications();
-    const args: Record<string, string> = { url: file.url, fileName: file.fileName, mimeType: file.mimeType };
+    const args: Record<string, string> = {
+      url: file.url,
+      fileName: downloadFileName(file.fileName, Date.now()),
+      mimeType: file.mimeType,
+    };
     const event = sanitizePathPart(eventName);
     if (event !== '') args.eventName = event;
     await platform.nativeHelper.invoke('enqueueDownload', args);

@@ -52,6 +52,22 @@ describe("the gate staff's ticket lists", () => {
     expect($$('[data-testid="card-edit"]')).toHaveLength(0);
   });
 
+  it('a tap back on the tab it came from, before the move away has ended, wins', async () => {
+    await open();
+    const tabButton = (t: number) => document.querySelector<HTMLElement>(`[data-tab="${t}"]`)!;
+    tabButton(2).click();
+    await new Promise((r) => setTimeout(r, 60));
+    tabButton(0).click();
+    await new Promise((r) => setTimeout(r, 1200));
+    expect($$('[role="tab"]').map((b) => b.getAttribute('aria-selected'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+    expect(Math.abs(document.querySelector('[data-testid="tab-pager"]')!.scrollLeft)).toBeLessThan(1);
+  });
+
   it('reloads all tabs whenever the camera screen returns, and logs a suspended account out at opening', async () => {
     vi.mocked(ApiService.isScannerSuspended).mockResolvedValue(true);
     const { navigator } = await open();

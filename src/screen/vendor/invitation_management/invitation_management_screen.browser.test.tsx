@@ -189,6 +189,79 @@ describe('the invitation list', () => {
     expect(calls[5]).toMatchObject({ page: 2, guestName: 'نور' });
   });
 
+  it.each([
+    ['with further pages', 54],
+    ['whole', 30],
+  ])('a failed search over a list %s offers a retry that asks page 1 with the search', async (_n, total) => {
+    server = (status, _p, name) =>
+      name === null && status === null ? page(ticketsOf('old', Math.min(50, total)), total) : page([], 0);
+    await open();
+    await until(() => $$('[data-testid="card-title"]', tab(0)).length > 0);
+    server = () => ({ success: false, data: [], message: 'x' });
+    const input = $('[data-testid="invitation-search"]') as HTMLInputElement;
+    const { userEvent } = await import('vitest/browser');
+    await userEvent.type(input, 'العلي');
+    $('[data-testid="invitation-search-button"]')!.click();
+    await until(() => calls.length === 8);
+    // The retry closes the list, below the rows of the earlier load.
+    const list = $('[data-testid="invitation-list-scroll"]', tab(0))!;
+    await until(() => {
+      list.scrollTo({ top: list.scrollHeight });
+      return $('[data-testid="list-retry"]', tab(0));
+    });
+    server = (status) => (status === null ? page(ticketsOf('العلي', 3), 3) : page([], 0));
+    const sent = calls.length;
+    $('[data-testid="list-retry"]', tab(0))!.click();
+    await until(() => calls.length === sent + 1);
+    expect(calls[sent]).toMatchObject({ status: null, page: 1, guestName: 'العلي' });
+    await until(() => chips()[0] === 'الكل (3)');
+    expect($$('[data-testid="card-title"]', tab(0)).map((t) => t.textContent)).toEqual([
+      'العلي 1',
+      'العلي 2',
+      'العلي 3',
+    ]);
+    expect($('[data-testid="list-retry"]', tab(0))).toBeNull();
+  });
+
+  it('draws an edited name at once in every tab that lists the ticket, though the reload fails', async () => {
+    server = (status) =>
+      status === null || status === 'PENDING'
+        ? page([{ id: 2, status: 'PENDING', guestName: 'قديم' }], 1)
+        : page([], 0);
+    vi.spyOn(ApiService, 'updateTicket').mockResolvedValue({ success: true, data: {} });
+    await open();
+    const titles = (t: number) => $$('[data-testid="card-title"]', tab(t)).map((e) => e.textContent);
+    await until(() => titles(0).length === 1 && titles(2).length === 1);
+    server = () => ({ success: false, data: [], message: 'x' });
+    $('[data-testid="card-edit"]', tab(0))!.click();
+    await until(() => $('[data-testid="edit-ticket-sheet"]'));
+    const field = $('[data-testid="ticket-guest-name"] input') as HTMLInputElement;
+    const { userEvent } = await import('vitest/browser');
+    await userEvent.clear(field);
+    await userEvent.type(field, 'جديد');
+    $('[data-testid="primary-button"]')!.click();
+    await until(() => calls.length === 8);
+    await tick();
+    expect([titles(0), titles(2)]).toEqual([['جديد'], ['جديد']]);
+  });
+
+  it.each([0, 60])(
+    'a tap on the chip of the tab it came from, %i ms into the move away, brings that tab back',
+    async (after) => {
+      server = (status) => page(ticketsOf(status ?? 'all', 3), 3);
+      await open();
+      await until(() => $$('[data-testid="card-title"]', tab(2)).length === 3);
+      const pager = $('[data-testid="tab-pager"]')!;
+      $('[data-chip="PENDING"]')!.click();
+      await new Promise((r) => setTimeout(r, after));
+      $('[data-chip="ALL"]')!.click();
+      await new Promise((r) => setTimeout(r, 1200));
+      expect($('[data-chip="ALL"]')!.getAttribute('aria-pressed')).toBe('true');
+      expect($('[data-chip="PENDING"]')!.getAttribute('aria-pressed')).toBe('false');
+      expect(Math.abs(pager.scrollLeft)).toBeLessThan(1);
+    },
+  );
+
   it('refuses to edit a handed-out ticket and opens the sheet for a pending one', async () => {
     server = (status) =>
       status === null

@@ -128,6 +128,29 @@ describe('paging of one tab', () => {
   });
 
   it.each([
+    ['a list with further pages', [[1, 50]], 120],
+    ['a whole list', [[1, 30]], 30],
+  ])(
+    'after a failed search on %s, the retry asks page 1 with that search and replaces the list',
+    (_n, pages, total) => {
+      let s = loaded(pages as number[][], total as number);
+      s = run(s, refresh('العلي'));
+      s = run(s, answer(s, [], 0, false));
+      expect([s.failed, s.loading]).toEqual([true, false]);
+      expect(run(s, more)).toBe(s);
+      s = run(s, tap);
+      expect(s.request).toMatchObject({ page: 1, isLoadMore: false, term: 'العلي' });
+      // A second failure of the retry still leaves the next retry on page 1.
+      s = run(s, answer(s, [], 0, false));
+      s = run(s, tap);
+      expect(s.request).toMatchObject({ page: 1, isLoadMore: false, term: 'العلي' });
+      s = run(s, answer(s, tickets(900, 4), 4));
+      expect(s.tickets.map((t) => t.id)).toEqual([900, 901, 902, 903]);
+      expect([s.total, s.nextPage, s.hasMore, s.failed]).toEqual([4, 2, false, false]);
+    },
+  );
+
+  it.each([
     ['refresh', ''],
     ['search', 'نور'],
   ])(

@@ -24,6 +24,11 @@ export interface TabPaging {
   total: number;
   /** The last page failed: nothing loads by itself until a person asks. */
   failed: boolean;
+  /**
+   * A page 1 failed: the rows shown belong to an earlier search or load, so the next page asked for is
+   * page 1 again, replacing them.
+   */
+  refreshFailed: boolean;
   generation: number;
   term: string;
   request: TicketRequest | null;
@@ -45,6 +50,7 @@ export function initialTab(total = 0): TabPaging {
     loading: false,
     total: total > 0 ? total : 0,
     failed: false,
+    refreshFailed: false,
     generation: 0,
     term: '',
     request: null,
@@ -77,6 +83,7 @@ function merge(s: TabPaging, isLoadMore: boolean, page: unknown[], pageTotal: nu
     hasMore: page.length > 0 && pageTotal > 0 && tickets.length < total,
     loading: false,
     failed: false,
+    refreshFailed: false,
     request: null,
   };
 }
@@ -91,13 +98,22 @@ export function pagingReducer(s: TabPaging, e: PagingEvent): TabPaging {
       return s.loading ? next : withRequest(next, 1, false);
     }
     case 'loadMore':
-      if (s.loading || !s.hasMore || (e.auto && s.failed)) return s;
+      if (s.loading || (e.auto && s.failed)) return s;
+      if (s.refreshFailed) return withRequest(s, 1, false);
+      if (!s.hasMore) return s;
       return withRequest(s, s.nextPage, true);
     case 'answer': {
       const r = s.request;
       if (!r || r.id !== e.requestId) return s;
       if (r.generation !== s.generation) return withRequest({ ...s, request: null }, 1, false);
-      if (!e.success) return { ...s, loading: false, failed: true, request: null };
+      if (!e.success)
+        return {
+          ...s,
+          loading: false,
+          failed: true,
+          refreshFailed: s.refreshFailed || !r.isLoadMore,
+          request: null,
+        };
       return merge(s, r.isLoadMore, e.tickets, e.total);
     }
   }

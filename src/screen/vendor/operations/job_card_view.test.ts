@@ -97,6 +97,17 @@ describe('the job card values', () => {
   });
 
   it.each([
+    // the job's own type, its distribution's type, its address: the type shown
+    ['a failed ZIP job without a file', { status: 'FAILED', outputType: 'ZIP' }, 'ZIP'],
+    ['a ZIP job behind an id-based link', { outputType: 'zip', downloadUrl: 'http://h/jobs/1' }, 'ZIP'],
+    ['the distribution first', { outputType: 'ZIP', distribution: { outputType: 'PDF' } }, 'PDF'],
+    ['the address before the job', { outputType: 'PDF', downloadUrl: 'http://h/a.zip' }, 'ZIP'],
+    ['a job type naming neither', { outputType: 'IMAGE' }, 'PDF'],
+  ])('%s', (_name, job, want) => {
+    expect(jobCardView(job, NOW).fileType).toBe(want);
+  });
+
+  it.each([
     [{ isExpired: true, downloadUrlExpiresAt: '2099-01-01T00:00:00Z' }, true],
     [{ downloadUrlExpiresAt: '2026-12-26T09:59:59Z' }, true],
     [{ downloadUrlExpiresAt: '2026-12-26T10:00:01Z' }, false],

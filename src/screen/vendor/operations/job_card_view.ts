@@ -43,14 +43,24 @@ export function _isLinkExpired(job: JsonObject, now: Date = operationsClock.now(
   return at !== null && at.instant.getTime() < now.getTime();
 }
 
-export function _resolveFileType(outputType: string | null, fileUrl: string | null): 'ZIP' | 'PDF' {
-  if (outputType !== null) {
-    const upper = outputType.toUpperCase();
-    if (upper.includes('ZIP')) return 'ZIP';
-    if (upper.includes('PDF')) return 'PDF';
-  }
-  if (fileUrl === null) return 'PDF';
-  return fileUrl.toLowerCase().includes('zip') ? 'ZIP' : 'PDF';
+const typeNamed = (text: string | null): 'ZIP' | 'PDF' | null => {
+  const upper = text?.toUpperCase() ?? '';
+  return upper.includes('ZIP') ? 'ZIP' : upper.includes('PDF') ? 'PDF' : null;
+};
+
+/**
+ * The distribution's type, then the address, then the job's own type: a job that failed before it had a
+ * file still names what it was making.
+ */
+export function _resolveFileType(
+  outputType: string | null,
+  fileUrl: string | null,
+  jobOutputType: string | null = null,
+): 'ZIP' | 'PDF' {
+  const named = typeNamed(outputType);
+  if (named) return named;
+  if (fileUrl?.toLowerCase().includes('zip')) return 'ZIP';
+  return typeNamed(jobOutputType) ?? 'PDF';
 }
 
 export type StatusGroup = 'done' | 'failed' | 'rendering' | 'waiting' | 'other';
@@ -104,7 +114,7 @@ export function jobCardView(job: JsonObject, now: Date = operationsClock.now()):
     recipient: distribution
       ? (_nonEmpty(distribution.recipientName) ?? _nonEmpty(distribution.fileName))
       : null,
-    fileType: _resolveFileType(outputType, fileUrl),
+    fileType: _resolveFileType(outputType, fileUrl, _nonEmpty(job.outputType)),
     linkExpired: _isLinkExpired(job, now),
   };
 }

@@ -231,7 +231,7 @@ export function TicketExportScreen({
             : memberOf(answer, 'downloadUrl'),
           '',
         );
-        if (address !== '') void SingleImageDialog.show(address, eventName);
+        if (address !== '') void SingleImageDialog.show(mounted, address, eventName);
         else showExportNote(IMAGE_DONE, 'success');
         return;
       }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sanitizePathPart } from '../../../../utils/file_names';
 import {
   _formatCurrentDate,
   _formatRegistrationNumber,
@@ -110,6 +111,12 @@ describe('the ticket QR card', () => {
   it('names files so that no recipient or ticket number leaves the folder', () => {
     expect(saveFileName('a/b:c', 42)).toBe('ticket_a_b_c_42');
     expect(saveFileName('\\*?"<>|', 1)).toBe(`ticket_${'_'.repeat(7)}_1`);
+    // A long recipient is shortened, never the time that tells two saves apart.
+    const long = 'س'.repeat(150);
+    const [a, b] = [saveFileName(long, 1767225600000), saveFileName(long, 1767225600001)];
+    expect(a).toBe(`ticket_${'س'.repeat(120 - 7 - 14)}_1767225600000`);
+    expect(b.endsWith('_1767225600001')).toBe(true);
+    expect(sanitizePathPart(a)).not.toBe(sanitizePathPart(b));
     expect(shareFileName('7')).toBe('ticket_7.png');
     expect(shareFileName('../../x')).toBe('ticket_.._.._x.png');
     expect(shareFileName('a/b')).not.toContain('/');

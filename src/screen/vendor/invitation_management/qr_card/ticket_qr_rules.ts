@@ -1,7 +1,7 @@
 /** What the ticket QR card shows and the names and texts its save and share use, from an untrusted ticket. */
 import { memberOf, present, type JsonObject } from '../../../../requests/answers';
 import { formatArabic } from '../../../../utils/arabic_format';
-import { sanitizePathPart, savedImageFolderLabel } from '../../../../utils/file_names';
+import { sanitizePathPart, savedImageFolderLabel, uniqueFileName } from '../../../../utils/file_names';
 import {
   STATUS_ATTENDED_TEXT,
   STATUS_CANCELLED_TEXT,
@@ -133,9 +133,9 @@ export function recipientSuggestions(guestName: string, registrationNumber: stri
   return guestName !== '' ? [guestName, ...chips] : chips;
 }
 
-/** The saved file's name before ".png": the recipient with the nine unsafe signs replaced, and the time. */
+/** The saved file's name before ".png": the recipient with the unsafe signs replaced, and the time. */
 export function saveFileName(recipient: string, nowMs: number): string {
-  return `ticket_${recipient.replace(/[\\/:*?"<>|]/g, '_')}_${nowMs}`;
+  return uniqueFileName(`ticket_${recipient}`, `_${nowMs}`);
 }
 
 /** The shared file's name: a ticket number from the server must never leave the folder it is written in. */

@@ -155,18 +155,35 @@ function ActionButton({
   );
 }
 
+type CardView = ReturnType<typeof cardView> & { id: string };
+type DrawnCardProps = InvitationCardProps & { view: CardView };
+
+const sameView = (a: CardView, b: CardView) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The list and the sheets write into a ticket's map in place, so the drawn card is compared by what it
+ * shows, not by the map it was given.
+ */
+const sameCard = (a: DrawnCardProps, b: DrawnCardProps) =>
+  (Object.keys(b) as (keyof DrawnCardProps)[]).every((k) => k === 'view' || a[k] === b[k]) &&
+  Object.keys(a).length === Object.keys(b).length &&
+  sameView(a.view, b.view);
+
 /** One ticket drawn as a paper ticket with its stub. */
-export const InvitationCardWidget = memo(function InvitationCardWidget({
-  ticket,
-  index,
+export function InvitationCardWidget(props: InvitationCardProps) {
+  const view = { ...cardView(props.ticket, props.index), id: String(props.ticket.id ?? '') };
+  return <DrawnCard {...props} view={view} />;
+}
+
+const DrawnCard = memo(function DrawnCard({
+  view,
   userRole,
   onQrTap,
   onEdit,
   onDelete,
   onShare,
   onShowLog,
-}: InvitationCardProps) {
-  const view = cardView(ticket, index);
+}: DrawnCardProps) {
   const isVendor = userRole === 'VENDOR';
   const shape = useTicketShape();
   const outlineColor = view.isShared ? palette.accentOrange : 0xffffd5c4;
@@ -208,7 +225,7 @@ export const InvitationCardWidget = memo(function InvitationCardWidget({
   return (
     <div
       data-testid="invitation-card"
-      data-ticket-id={String(ticket.id ?? '')}
+      data-ticket-id={view.id}
       data-shared={view.isShared || undefined}
       style={{ paddingTop: view.isShared ? 10 : 0, paddingBottom: 14 }}
     >
@@ -358,4 +375,4 @@ export const InvitationCardWidget = memo(function InvitationCardWidget({
       </div>
     </div>
   );
-});
+}, sameCard);

@@ -10,7 +10,7 @@ import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { InvitationCardWidget } from './invitation_card_widget';
-import { emptyTexts, handOutsOf } from './invitation_card_rules';
+import { emptyTexts } from './invitation_card_rules';
 import type { ScrollController } from './scroll_controller';
 import './invitation_lists.css';
 
@@ -121,7 +121,8 @@ function VirtualTickets({
   props: InvitationTabListViewProps;
 }) {
   const { tickets, hasMore, isLoading, loadFailed, onLoadMore } = props;
-  const rows = tickets.length + (hasMore ? 1 : 0);
+  // A failed refresh shows its retry even on a list that had no further pages.
+  const rows = tickets.length + (hasMore || loadFailed ? 1 : 0);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scrollElement,
@@ -171,8 +172,6 @@ function VirtualTickets({
           >
             {ticket ? (
               <InvitationCardWidget
-                // A recorded hand-out changes the ticket in place; its count in the key redraws the memoised card.
-                key={handOutsOf(ticket)}
                 ticket={ticket}
                 index={item.index}
                 userRole={props.userRole}
@@ -297,7 +296,7 @@ export function InvitationTabListView(props: InvitationTabListViewProps) {
       {(el) =>
         tickets.length > 0 ? (
           <VirtualTickets scrollElement={el} props={props} />
-        ) : hasMore ? (
+        ) : hasMore || loadFailed ? (
           <div style={{ ...centred, height: '55vh' }} data-testid="list-footer">
             <div
               role="alert"

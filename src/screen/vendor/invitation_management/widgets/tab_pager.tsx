@@ -32,16 +32,21 @@ export class TabController {
     el?.addEventListener('scrollend', this.settle);
   };
 
+  /** Moves to `index`, also in the middle of an earlier move: the last call wins. */
   animateTo(index: number): void {
     const el = this.el;
-    if (!el || index === this.current) {
+    // In a right-to-left row the start is 0 and later pages lie at negative offsets.
+    const left = el ? -index * el.clientWidth : 0;
+    if (!el || Math.abs(el.scrollLeft - left) < 1) {
+      // Already there, perhaps before an earlier move has left: that move is stopped where it stands.
+      if (el && this.indexIsChanging) el.scrollTo({ left, behavior: 'instant' });
+      this.indexIsChanging = false;
       this.current = index;
       this.listeners.forEach((l) => l());
       return;
     }
     this.indexIsChanging = true;
-    // In a right-to-left row the start is 0 and later pages lie at negative offsets.
-    el.scrollTo({ left: -index * el.clientWidth, behavior: 'smooth' });
+    el.scrollTo({ left, behavior: 'smooth' });
   }
 
   addListener(listener: () => void): () => void {

@@ -39,12 +39,18 @@ async function fetchImage(url: string): Promise<Uint8Array> {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-async function _downloadAndSave(downloadUrl: string, eventName: string): Promise<void> {
+type Mounted = () => boolean;
+
+/**
+ * Each outcome queues behind the 2-second progress note rather than cutting it short, and none is shown
+ * once the wizard has gone.
+ */
+async function _downloadAndSave(mounted: Mounted, downloadUrl: string, eventName: string): Promise<void> {
   showExportNote(SAVING_TEXT, 'progress', 2000);
   try {
     const bytes = await fetchImage(downloadUrl);
     await FileStorageHelper.saveImageBytes(bytes, eventName, `ticket_${Date.now()}`);
-    snackBars.hideCurrent();
+    if (!mounted()) return;
     snackBars.show({
       backgroundColor: argb(palette.success),
       behavior: 'floating',
@@ -56,12 +62,11 @@ async function _downloadAndSave(downloadUrl: string, eventName: string): Promise
       ),
     });
   } catch (error) {
-    snackBars.hideCurrent();
-    showExportNote(SAVE_FAILED_PREFIX + errorText(error), 'failure');
+    if (mounted()) showExportNote(SAVE_FAILED_PREFIX + errorText(error), 'failure');
   }
 }
 
-async function _downloadAndShare(downloadUrl: string, eventName: string): Promise<void> {
+async function _downloadAndShare(mounted: Mounted, downloadUrl: string, eventName: string): Promise<void> {
   showExportNote(SHARING_TEXT, 'progress', 2000);
   try {
     const bytes = await fetchImage(downloadUrl);
@@ -73,12 +78,19 @@ async function _downloadAndShare(downloadUrl: string, eventName: string): Promis
       showExportNote(IMAGE_DOWNLOADED_INSTEAD_TEXT, 'success');
     }
   } catch (error) {
-    snackBars.hideCurrent();
-    showExportNote(SHARE_FAILED_PREFIX + errorText(error), 'failure');
+    if (mounted()) showExportNote(SHARE_FAILED_PREFIX + errorText(error), 'failure');
   }
 }
 
-function SingleImageDialog({ downloadUrl, eventName }: { downloadUrl: string; eventName: string }) {
+function SingleImageDialog({
+  mounted,
+  downloadUrl,
+  eventName,
+}: {
+  mounted: Mounted;
+  downloadUrl: string;
+  eventName: string;
+}) {
   const route = useRoute();
   const [image, setImage] = useState<'loading' | 'shown' | 'failed'>('loading');
   const text = { fontFamily: 'Rubik' };
@@ -166,7 +178,7 @@ function SingleImageDialog({ downloadUrl, eventName }: { downloadUrl: string; ev
           data-testid="single-image-share"
           onClick={() => {
             route.close();
-            void _downloadAndShare(downloadUrl, eventName);
+            void _downloadAndShare(mounted, downloadUrl, eventName);
           }}
           style={{ ...pill, background: argb(palette.paleOrangeWarm), color: argb(palette.accentOrange) }}
         >
@@ -178,7 +190,7 @@ function SingleImageDialog({ downloadUrl, eventName }: { downloadUrl: string; ev
           data-testid="single-image-save"
           onClick={() => {
             route.close();
-            void _downloadAndSave(downloadUrl, eventName);
+            void _downloadAndSave(mounted, downloadUrl, eventName);
           }}
           style={{ ...pill, background: argb(palette.accentOrange), color: '#FFFFFF' }}
         >
@@ -190,9 +202,9 @@ function SingleImageDialog({ downloadUrl, eventName }: { downloadUrl: string; ev
   );
 }
 
-/** Shows a generated ticket image with its save and share actions. */
-SingleImageDialog.show = (downloadUrl: string, eventName: string): Promise<unknown> =>
-  showDialog(<SingleImageDialog downloadUrl={downloadUrl} eventName={eventName} />, {
+/** Shows a generated ticket image with its save and share actions; `mounted` is the opening screen's. */
+SingleImageDialog.show = (mounted: Mounted, downloadUrl: string, eventName: string): Promise<unknown> =>
+  showDialog(<SingleImageDialog mounted={mounted} downloadUrl={downloadUrl} eventName={eventName} />, {
     barrierColor: 'rgba(0, 0, 0, 0.5)',
     barrierLabel: CLOSE_NAME,
     transition: 'fade-scale',
