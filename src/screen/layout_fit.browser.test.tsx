@@ -5,7 +5,7 @@ import { expectFits } from '../testing/layout_fit';
 import { installFakes, resetFakes } from '../platform/fakes';
 import { ApiService } from '../requests/api_service';
 import { showDialog, showModalBottomSheet } from '../toolkit';
-import { $, until } from './auth/screen_test_support';
+import { $, typeInto, until } from './auth/screen_test_support';
 import { CustomAlert } from '../widgets/custom_alert';
 import { LoadingDialog } from '../widgets/loading_dialog';
 import { DownloadOptionsSheet } from '../widgets/download_options_sheet';
@@ -88,6 +88,11 @@ afterAll(() => page.viewport(390, 844));
 const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));
 const push = (el: React.ReactNode) => void app.navigator.push(el);
 const click = (testId: string) => $(testId)!.click();
+const toOptions = async (format: 'PDF' | 'IMAGE') => {
+  push(<TicketExportScreen eventId="e1" eventName={LONG} initialExportType={format} />);
+  await until(() => $('template-continue'));
+  click('template-continue');
+};
 
 /** Each case opens one surface (or walks to one step) and says which element shows it is there. */
 const surfaces: { name: string; open: () => void | Promise<void>; ready: string }[] = [
@@ -214,24 +219,25 @@ const surfaces: { name: string; open: () => void | Promise<void>; ready: string 
   {
     name: 'export: options step with a range',
     open: async () => {
-      push(<TicketExportScreen eventId="e1" eventName={LONG} initialExportType="PDF" />);
-      await until(() => $('template-continue'));
-      click('template-continue');
+      await toOptions('PDF');
       await until(() => $('scope-RANGE'));
       click('scope-RANGE');
     },
     ready: 'range-to',
   },
+  { name: 'export: options step for one image', open: () => toOptions('IMAGE'), ready: 'image-guest-change' },
+  { name: 'password recovery: e-mail', open: () => push(<ForgotPasswordScreen />), ready: 'recovery-email' },
   {
-    name: 'export: options step for one image',
+    name: 'password recovery: code and new password',
     open: async () => {
-      push(<TicketExportScreen eventId="e1" eventName={LONG} initialExportType="IMAGE" />);
-      await until(() => $('template-continue'));
-      click('template-continue');
+      vi.spyOn(ApiService, 'forgotPassword').mockResolvedValue({ success: true, message: LONG } as never);
+      push(<ForgotPasswordScreen />);
+      await until(() => $('recovery-email'));
+      await typeInto('recovery-email', 'someone.with.a.long.address@example-company.com');
+      click('send-code');
     },
-    ready: 'image-guest-change',
+    ready: 'recovery-step-2',
   },
-  { name: 'password recovery', open: () => push(<ForgotPasswordScreen />), ready: 'forgot-password-screen' },
   { name: 'event creation', open: () => push(<CompleteEventCreationScreen />), ready: 'complete-event-creation-screen' },
 ];
 
