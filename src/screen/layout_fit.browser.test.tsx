@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { mountApp, unmountApp, type MountedApp } from '../testing/mount_app';
-import { expectFits } from '../testing/layout_fit';
+import { animationsSettled, expectFits } from '../testing/layout_fit';
 import { installFakes, resetFakes } from '../platform/fakes';
 import { ApiService } from '../requests/api_service';
 import { showDialog, showModalBottomSheet } from '../toolkit';
@@ -48,7 +48,12 @@ const EVENTS = [
   { id: 1, title: LONG, status: 'ACTIVE', date: '2027-03-05T21:30:00Z', location: LONG },
   { id: 2, title: 'حفل', status: 'DRAFT' },
 ];
-const SCANNER = { id: 's1', email: 'gate.staff.with.a.long.address@example-company.com', name: LONG, events: [1] };
+const SCANNER = {
+  id: 's1',
+  email: 'gate.staff.with.a.long.address@example-company.com',
+  name: LONG,
+  events: [1],
+};
 const PNG_URL = 'http://127.0.0.1:1/never/ticket.png';
 
 let app: MountedApp;
@@ -62,7 +67,16 @@ beforeEach(() => {
   } as never);
   vi.spyOn(ApiService, 'getTemplates').mockResolvedValue({
     success: true,
-    data: [{ id: 'tpl-1', name: LONG, guestNameConfig: {}, ticketNumberConfig: {}, eventNameConfig: {}, capacityConfig: {} }],
+    data: [
+      {
+        id: 'tpl-1',
+        name: LONG,
+        guestNameConfig: {},
+        ticketNumberConfig: {},
+        eventNameConfig: {},
+        capacityConfig: {},
+      },
+    ],
   } as never);
   vi.spyOn(ApiService, 'getEventDetails').mockResolvedValue({
     success: true,
@@ -70,7 +84,15 @@ beforeEach(() => {
   } as never);
   vi.spyOn(ApiService, 'getTicketDistributions').mockResolvedValue({
     success: true,
-    data: [{ id: 'd1', recipientName: LONG, fileName: `${LONG}.png`, createdAt: '2027-01-02T10:00:00Z', outputType: 'IMAGE' }],
+    data: [
+      {
+        id: 'd1',
+        recipientName: LONG,
+        fileName: `${LONG}.png`,
+        createdAt: '2027-01-02T10:00:00Z',
+        outputType: 'IMAGE',
+      },
+    ],
   } as never);
   vi.spyOn(ApiService, 'getEvents').mockResolvedValue({ success: true, data: EVENTS } as never);
   vi.spyOn(ApiService, 'getScanners').mockResolvedValue({ success: true, data: [SCANNER] } as never);
@@ -85,7 +107,6 @@ afterEach(() => {
 });
 afterAll(() => page.viewport(390, 844));
 
-const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));
 const push = (el: React.ReactNode) => void app.navigator.push(el);
 const click = (testId: string) => $(testId)!.click();
 const toOptions = async (format: 'PDF' | 'IMAGE') => {
@@ -98,28 +119,38 @@ const toOptions = async (format: 'PDF' | 'IMAGE') => {
 const surfaces: { name: string; open: () => void | Promise<void>; ready: string }[] = [
   {
     name: 'confirmation alert',
-    open: () => void CustomAlert.show({
-      titleText: LONG,
-      messageText: `${LONG} ${LONG}`,
-      confirmLabel: 'نعم، حذف نهائي',
-      confirmColor: palette.failureDark,
-      onConfirm: () => {},
-    }),
+    open: () =>
+      void CustomAlert.show({
+        titleText: LONG,
+        messageText: `${LONG} ${LONG}`,
+        confirmLabel: 'نعم، حذف نهائي',
+        confirmColor: palette.failureDark,
+        onConfirm: () => {},
+      }),
     ready: 'custom-alert',
   },
   { name: 'loading dialog', open: () => LoadingDialog.show(`${LONG}...`), ready: 'loading-dialog' },
   {
     name: 'download options sheet',
-    open: () => DownloadOptionsSheet.show(() => true, LONG, 'https://files.example.com/exports/a.zip', `${LONG}.zip`),
+    open: () =>
+      DownloadOptionsSheet.show(() => true, LONG, 'https://files.example.com/exports/a.zip', `${LONG}.zip`),
     ready: 'download-options-sheet',
   },
-  { name: 'drawer', open: () => void openDrawer(<MirvanDrawer userName={LONG} userRole="VENDOR" />), ready: 'mirvan-drawer' },
+  {
+    name: 'drawer',
+    open: () => void openDrawer(<MirvanDrawer userName={LONG} userRole="VENDOR" />),
+    ready: 'mirvan-drawer',
+  },
   {
     name: 'scan result',
     open: () =>
       void showDialog(
         <ScanResultDialog
-          answer={{ success: true, message: LONG, data: { guestName: LONG, category: 'VIP', capacity: 4, entered: 1 } }}
+          answer={{
+            success: true,
+            message: LONG,
+            data: { guestName: LONG, category: 'VIP', capacity: 4, entered: 1 },
+          }}
         />,
       ),
     ready: 'scan-result-dialog',
@@ -128,7 +159,10 @@ const surfaces: { name: string; open: () => void | Promise<void>; ready: string 
     name: 'group count',
     open: () =>
       void showDialog(
-        <GroupCountContent ticket={{ guestName: LONG, capacity: 9, entered: 2, remaining: 7 }} field={{ value: '' }} />,
+        <GroupCountContent
+          ticket={{ guestName: LONG, capacity: 9, entered: 2, remaining: 7 }}
+          field={{ value: '' }}
+        />,
       ),
     ready: 'group-count',
   },
@@ -145,14 +179,34 @@ const surfaces: { name: string; open: () => void | Promise<void>; ready: string 
     ready: 'edit-event-sheet',
   },
   {
+    name: 'date picker',
+    open: async () => {
+      EditEventSheet.show({
+        eventId: 'e1',
+        eventName: LONG,
+        eventLocation: LONG,
+        eventDate: '',
+        onUpdated: () => {},
+      });
+      await until(() => $('edit-event-date'));
+      click('edit-event-date');
+    },
+    ready: '.tk-picker',
+  },
+  {
     name: 'creation success',
     open: () =>
-      void showDialog(<CreationSuccessDialog figures={{ kind: 'created', tickets: '1200', guests: '4800', scanners: '12' }} />),
+      void showDialog(
+        <CreationSuccessDialog
+          figures={{ kind: 'created', tickets: '1200', guests: '4800', scanners: '12' }}
+        />,
+      ),
     ready: 'creation-success-dialog',
   },
   {
     name: 'QR card',
-    open: () => TicketQrDialog.show({ eventId: 'e1', eventName: LONG, ticket: ticket(1), onShared: () => {} }),
+    open: () =>
+      TicketQrDialog.show({ eventId: 'e1', eventName: LONG, ticket: ticket(1), onShared: () => {} }),
     ready: 'qr-card',
   },
   {
@@ -164,9 +218,21 @@ const surfaces: { name: string; open: () => void | Promise<void>; ready: string 
     },
     ready: 'recipient-sheet',
   },
-  { name: 'distribution log', open: () => TicketDistributionsSheet.show(LONG, ticket(1)), ready: 'distribution-entry' },
-  { name: 'edit-ticket sheet', open: () => EditTicketSheet.show(() => {}, ticket(1)), ready: 'edit-ticket-sheet' },
-  { name: 'add one ticket', open: () => AddSingleTicketSheet.show('e1', () => {}), ready: 'ticket-guest-name' },
+  {
+    name: 'distribution log',
+    open: () => TicketDistributionsSheet.show(LONG, ticket(1)),
+    ready: 'distribution-entry',
+  },
+  {
+    name: 'edit-ticket sheet',
+    open: () => EditTicketSheet.show(() => {}, ticket(1)),
+    ready: 'edit-ticket-sheet',
+  },
+  {
+    name: 'add one ticket',
+    open: () => AddSingleTicketSheet.show('e1', () => {}),
+    ready: 'ticket-guest-name',
+  },
   { name: 'add many tickets', open: () => BulkAddTicketsSheet.show('e1', () => {}), ready: 'ticket-prefix' },
   {
     name: 'invitation list and its menu',
@@ -189,13 +255,16 @@ const surfaces: { name: string; open: () => void | Promise<void>; ready: string 
   },
   {
     name: 'staff events',
-    open: () => void showModalBottomSheet(<ScannerEventsSheet scanner={SCANNER} events={EVENTS} onSaved={() => {}} />),
+    open: () =>
+      void showModalBottomSheet(<ScannerEventsSheet scanner={SCANNER} events={EVENTS} onSaved={() => {}} />),
     ready: 'scanner-events-sheet',
   },
   {
     name: 'assign or create staff',
     open: () =>
-      void showModalBottomSheet(<ScannerChoiceSheet unassigned={[SCANNER]} onAssign={() => {}} onCreate={() => {}} />),
+      void showModalBottomSheet(
+        <ScannerChoiceSheet unassigned={[SCANNER]} onAssign={() => {}} onCreate={() => {}} />,
+      ),
     ready: 'scanner-choice-sheet',
   },
   {
@@ -210,7 +279,11 @@ const surfaces: { name: string; open: () => void | Promise<void>; ready: string 
       }),
     ready: 'guest-row',
   },
-  { name: 'single image', open: () => void SingleImageDialog.show(PNG_URL, LONG), ready: 'single-image-dialog' },
+  {
+    name: 'single image',
+    open: () => void SingleImageDialog.show(PNG_URL, LONG),
+    ready: 'single-image-dialog',
+  },
   {
     name: 'export: template step',
     open: () => push(<TicketExportScreen eventId="e1" eventName={LONG} initialExportType="PDF" />),
@@ -238,7 +311,11 @@ const surfaces: { name: string; open: () => void | Promise<void>; ready: string 
     },
     ready: 'recovery-step-2',
   },
-  { name: 'event creation', open: () => push(<CompleteEventCreationScreen />), ready: 'complete-event-creation-screen' },
+  {
+    name: 'event creation',
+    open: () => push(<CompleteEventCreationScreen />),
+    ready: 'complete-event-creation-screen',
+  },
 ];
 
 describe.each([320, 390])('at %i px wide', (width) => {
@@ -248,9 +325,9 @@ describe.each([320, 390])('at %i px wide', (width) => {
 
   it.each(surfaces)('$name fits its surface and the viewport', async ({ open, ready }) => {
     await open();
-    await until(() => document.querySelector(ready.startsWith('[') ? ready : `[data-testid="${ready}"]`));
+    await until(() => document.querySelector(/^[.[]/.test(ready) ? ready : `[data-testid="${ready}"]`));
     // Opening animations scale the surface; measure it at rest.
-    await settle();
+    await animationsSettled();
     expectFits();
   });
 });

@@ -108,7 +108,9 @@ function ownTextRects(el: Element): DOMRect[] {
 /** Where a text is cut on purpose (an ellipsis, a line clamp), its overflow is no fault. */
 function ellipsed(el: Element): boolean {
   const style = getComputedStyle(el);
-  return style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
+  return (
+    style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none')
+  );
 }
 
 function outside(r: Box, box: Box, axis: 'x' | 'y'): boolean {
@@ -142,7 +144,7 @@ export function layoutFaults(root: ParentNode = document): LayoutFault[] {
     const name = surfaceName(surface);
     const own = (el: Element) => [...surface.querySelectorAll(SURFACES)].every((s) => !s.contains(el));
     for (const el of [surface, ...surface.querySelectorAll('*')]) {
-      if (!own(el) || el instanceof SVGElement && !(el instanceof SVGSVGElement) || !shown(el)) continue;
+      if (!own(el) || (el instanceof SVGElement && !(el instanceof SVGSVGElement)) || !shown(el)) continue;
       const chains = holders(el, surface);
       const pieces = [
         { rect: boxOf(el.getBoundingClientRect()), text: false },
@@ -152,7 +154,9 @@ export function layoutFaults(root: ParentNode = document): LayoutFault[] {
         // A text must also stay inside its own element when that element clips it.
         const ownBox: Element[] = text && el !== surface ? [el] : [];
         for (const axis of ['x', 'y'] as const) {
-          const clipsOwn: Element[] = ownBox.filter((e) => clips(getComputedStyle(e)[axis === 'x' ? 'overflowX' : 'overflowY']));
+          const clipsOwn: Element[] = ownBox.filter((e) =>
+            clips(getComputedStyle(e)[axis === 'x' ? 'overflowX' : 'overflowY']),
+          );
           for (const holder of [...clipsOwn, ...chains[axis]]) {
             if (holder !== el && ellipsed(holder)) break;
             const box = boxOf(holder.getBoundingClientRect());
@@ -164,8 +168,17 @@ export function layoutFaults(root: ParentNode = document): LayoutFault[] {
       }
       if (el !== surface && el.matches(CONTROLS) && !(el as HTMLButtonElement).disabled) {
         const rect = boxOf(el.getBoundingClientRect());
-        if ((!chains.xScrolls && outside(rect, viewport, 'x')) || (!chains.yScrolls && outside(rect, viewport, 'y'))) {
-          faults.push({ kind: 'control outside the viewport', surface: name, what: describe(el), rect, box: viewport });
+        if (
+          (!chains.xScrolls && outside(rect, viewport, 'x')) ||
+          (!chains.yScrolls && outside(rect, viewport, 'y'))
+        ) {
+          faults.push({
+            kind: 'control outside the viewport',
+            surface: name,
+            what: describe(el),
+            rect,
+            box: viewport,
+          });
         }
       }
     }
@@ -180,4 +193,14 @@ export function expectFits(root: ParentNode = document): void {
     const at = `${window.innerWidth}x${window.innerHeight}`;
     throw new Error(`layout faults at ${at}:\n${JSON.stringify(faults, null, 2)}`);
   }
+}
+
+/** Waits until every finite animation has ended (an opening dialog scales its surface until then). */
+export async function animationsSettled(): Promise<void> {
+  const finite = () =>
+    document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+  for (let round = 0; round < 5 && finite().some((a) => a.playState !== 'finished'); round++) {
+    await Promise.all(finite().map((a) => a.finished.catch(() => undefined)));
+  }
+  await new Promise((r) => requestAnimationFrame(r));
 }

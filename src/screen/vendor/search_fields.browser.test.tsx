@@ -16,7 +16,9 @@ function EventsSearch({ onClear }: { onClear: () => void }) {
 
 function InvitationSearch({ onClear }: { onClear: () => void }) {
   const [text, setText] = useState('');
-  return <InvitationSearchBarWidget searchController={{ text, setText }} onClear={onClear} onSearch={() => {}} />;
+  return (
+    <InvitationSearchBarWidget searchController={{ text, setText }} onClear={onClear} onSearch={() => {}} />
+  );
 }
 
 describe.each([
