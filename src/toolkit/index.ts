@@ -23,6 +23,7 @@ export {
 } from './modals';
 export {
   snackBars,
+  useSnackBarReach,
   type SnackBarOptions,
   type SnackBarController,
   type SnackBarClosedReason,

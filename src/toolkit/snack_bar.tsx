@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { announce } from './live_region';
 import { Store, useStore } from './store';
 
@@ -36,6 +36,13 @@ interface Bar {
 }
 
 const queue = new Store<Bar[]>([]);
+/** How far the bar on screen reaches up from the bottom of the viewport; 0 while none shows. */
+const reach = new Store(0);
+
+/** The height a floating button rises by so that the bar on screen neither covers it nor takes its taps. */
+export function useSnackBarReach(): number {
+  return useStore(reach);
+}
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let timedBar: number | null = null;
@@ -98,6 +105,20 @@ export function SnackBarHost() {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (head) announce(box.current?.textContent ?? '');
+  }, [head]);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!head || !el) return;
+    const measure = () => reach.set(Math.max(0, window.innerHeight - el.getBoundingClientRect().top));
+    measure();
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    window.addEventListener('resize', measure);
+    return () => {
+      watch.disconnect();
+      window.removeEventListener('resize', measure);
+      reach.set(0);
+    };
   }, [head]);
   if (!head) return null;
   const o = head.options;

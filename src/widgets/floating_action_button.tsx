@@ -2,6 +2,7 @@ import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { argb, withOpacity } from '../theme/colors';
 import { palette } from '../theme/palette';
+import { useSnackBarReach } from '../toolkit';
 
 /** The orange labelled button floating at the start corner over a screen's list. */
 export function FloatingActionButton({
@@ -15,6 +16,7 @@ export function FloatingActionButton({
   onTap: () => void;
   testId: string;
 }) {
+  const lift = useSnackBarReach();
   return (
     <button
       type="button"
@@ -22,7 +24,9 @@ export function FloatingActionButton({
       onClick={onTap}
       style={{
         position: 'absolute',
-        bottom: 20,
+        // Above a snack bar while one shows: the bar would cover it and take its taps.
+        bottom: 20 + lift,
+        transition: 'bottom 200ms ease-out',
         insetInlineStart: 16,
         zIndex: 5,
         display: 'flex',

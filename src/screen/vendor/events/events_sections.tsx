@@ -45,7 +45,10 @@ export function EventsSearchField({
       />
       <input
         data-testid="events-search"
-        type="search"
+        // Not type="search": the browser would add a clear mark (and an Escape clear) of its own beside ours.
+        type="text"
+        role="searchbox"
+        enterKeyHint="search"
         aria-label={SEARCH_HINT}
         placeholder={SEARCH_HINT}
         value={_searchQuery}

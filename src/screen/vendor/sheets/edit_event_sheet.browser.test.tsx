@@ -59,6 +59,13 @@ describe('the edit-event sheet', () => {
     await expectAccessible();
   });
 
+  it('opens with the sheet focused, not a field, so no keyboard pops up', async () => {
+    await openSheet();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(document.activeElement?.tagName).not.toBe('INPUT');
+    expect($('edit-event-sheet')!.closest('.tk-sheet')?.contains(document.activeElement)).toBe(true);
+  });
+
   it('shows a server "Z" date on its UTC clock, and re-accepting both pickers keeps the instant', async () => {
     const update = vi.spyOn(ApiService, 'updateEvent').mockResolvedValue({ success: true, message: 'تم' });
     await openSheet({ eventDate: '2027-01-15T18:00:45.500Z' });

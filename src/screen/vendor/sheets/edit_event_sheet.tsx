@@ -196,7 +196,6 @@ function EditEventSheet({ eventId, eventDate, eventLocation, eventName, onUpdate
           aria-label={EVENT_NAME_LABEL}
           placeholder={EVENT_NAME_HINT}
           value={name}
-          autoFocus
           onChange={(e) => setName(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') _submit();

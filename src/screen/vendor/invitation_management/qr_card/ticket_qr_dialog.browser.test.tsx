@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { setPlatform } from '../../../../platform';
 import { HtmlCapture } from '../../../../platform/capture';
 import { loadQrDetector } from '../../../../platform/camera_scanner';
 import { installFakes, resetFakes, type FakePlatform } from '../../../../platform/fakes';
 import { ApiService } from '../../../../requests/api_service';
 import { mountApp, unmountApp } from '../../../../testing/mount_app';
+import { animationsSettled } from '../../../../testing/layout_fit';
 import { $, bodyText, typeInto, until } from '../../../auth/screen_test_support';
 import { TicketQrDialog } from './ticket_qr_dialog';
 import { IMAGE_DOWNLOADED_INSTEAD_TEXT } from '../../../common/shared_texts';
@@ -13,6 +15,7 @@ let fakes: FakePlatform;
 beforeEach(() => {
   fakes = installFakes();
 });
+afterAll(() => page.viewport(390, 844));
 afterEach(() => {
   unmountApp();
   vi.restoreAllMocks();
@@ -55,7 +58,8 @@ async function choose(action: 'qr-save' | 'qr-share', recipient: string | null, 
 }
 
 describe('the ticket QR card dialog', () => {
-  it('saves the captured card, which decodes to its QR value, and records it under the recipient', async () => {
+  it.each([390, 320])('at %i px saves the whole card, which decodes to its QR value, recorded under the recipient', async (screenWidth) => {
+    await page.viewport(screenWidth, 844);
     const real = new HtmlCapture();
     let size: number[] = [];
     setPlatform({
@@ -70,10 +74,20 @@ describe('the ticket QR card dialog', () => {
     const record = vi.spyOn(ApiService, 'recordTicketDistribution').mockResolvedValue({ success: true });
     const { onShared } = open({ id: 't1', qrCode: 'QR-T1-7731', guestName: 'ريم', ticketNumber: 7, status: 'USED' });
     await until(() => $('qr-card'));
+    await animationsSettled();
+    // The card and its buttons lie whole inside the dialog, which itself keeps its margins on screen.
+    const dialog = $('qr-card')!.closest('.tk-dialog')!.getBoundingClientRect();
+    expect([dialog.left, screenWidth - dialog.right].map(Math.round)).toEqual([20, 20]);
+    for (const id of ['qr-card', 'qr-share', 'qr-save']) {
+      const r = $(id)!.getBoundingClientRect();
+      expect(r.left >= dialog.left && r.right <= dialog.right, id).toBe(true);
+    }
     expect($('qr-card-title')!.textContent).toBe('دعوة 7 - ريم');
     expect($('qr-card-status')!.textContent).toBe('تم الحضور');
     await choose('qr-save', 'a/b:c', 'recipient-confirm');
-    await until(() => bodyText().includes('تم حفظ التذكرة وتوثيق التوزيع بنجاح'), 10000);
+    // The toast itself: the live region still holds the text a previous case announced.
+    const toast = () => document.querySelector('.tk-overlay')?.textContent ?? '';
+    await until(() => toast().includes('تم حفظ التذكرة وتوثيق التوزيع بنجاح'), 10000);
 
     expect(record).toHaveBeenCalledWith('e1', 'a/b:c', 'a/b:c', 't1');
     expect(onShared).toHaveBeenCalledTimes(1);

@@ -805,7 +805,11 @@ export const TicketQrDialog = {
         transition: 'fade-scale',
         transitionDuration: 280,
         label: cardTitle(v.ticketNumber, v.guestName),
-        surfaceStyle: { animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)' },
+        // This dialog keeps 20 px from the sides, not the toolkit's 40: the card needs the width.
+        surfaceStyle: {
+          maxWidth: 'calc(100% - 40px)',
+          animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+        },
       },
     );
     const dialogRoute: RouteEntry | undefined = navigator.top;

@@ -53,7 +53,9 @@ export function InvitationSearchBarWidget({ searchController, onClear, onSearch 
         <input
           ref={input}
           data-testid="invitation-search"
-          type="search"
+          // Not type="search": the browser's own clear would empty the field without `onClear`.
+          type="text"
+          role="searchbox"
           enterKeyHint="search"
           aria-label={SEARCH_HINT}
           placeholder={SEARCH_HINT}

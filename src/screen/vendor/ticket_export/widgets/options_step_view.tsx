@@ -275,6 +275,7 @@ function RangeField({
     <label
       style={{
         flex: 1,
+        minWidth: 0,
         display: 'flex',
         flexDirection: 'column',
         gap: 4,
@@ -289,6 +290,10 @@ function RangeField({
         value={value}
         onChange={(e) => onChange(e.target.value)}
         style={{
+          // An input's own width would keep the pair wider than the card.
+          width: '100%',
+          minWidth: 0,
+          boxSizing: 'border-box',
           padding: '10px 12px',
           borderRadius: 12,
           border: `1px solid ${argb(palette.slate200)}`,

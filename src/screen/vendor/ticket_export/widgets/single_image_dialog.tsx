@@ -164,7 +164,8 @@ function SingleImageDialog({
           {IMAGE_READY_TEXT}
         </p>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 16px' }}>
+      {/* On a narrow phone the actions wrap rather than leave the dialog. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: '0 16px 16px' }}>
         <button
           type="button"
           onClick={() => route.close()}
