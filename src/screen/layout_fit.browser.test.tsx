@@ -281,7 +281,7 @@ const surfaces: { name: string; open: () => void | Promise<void>; ready: string 
   },
   {
     name: 'single image',
-    open: () => void SingleImageDialog.show(PNG_URL, LONG),
+    open: () => void SingleImageDialog.show(() => true, PNG_URL, LONG),
     ready: 'single-image-dialog',
   },
   {
