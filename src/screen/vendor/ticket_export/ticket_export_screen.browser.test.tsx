@@ -292,6 +292,48 @@ describe('the guest picker', () => {
     expect(confirmed[0][1]).toBeNull();
   });
 
+  it('stops asking after a failed page and says so with a retry; a failed first page is no spinner', async () => {
+    const pages = vi.mocked(ApiService.getEventTickets);
+    const failedPage = { success: false, message: 'x', data: [] };
+    const show = () =>
+      void GuestPickerBottomSheet.show({
+        eventId: 'evt-1',
+        selectedTicketIds: [],
+        selectedTicketId: null,
+        singleSelection: false,
+        onGuestsConfirmed: () => {},
+      });
+    mountApp(<div>wizard</div>);
+    pages.mockImplementation(async (_id, _limit, page) =>
+      page === 1 ? { success: true, data: Array.from({ length: 25 }, (_, i) => ticket(i + 1)) } : failedPage,
+    );
+    show();
+    await until(() => $$('guest-row').length === 25);
+    await userEvent.type($('guest-picker-search')!, 'nobody');
+    await until(() => $('load-failed'));
+    await settle(300);
+    expect(pages.mock.calls.map((c) => c[2])).toEqual([1, 2]);
+    expect($('guest-picker-more')).toBeNull();
+    expect($('guest-picker-empty')).toBeNull();
+    pages.mockImplementation(async () => ({ success: true, data: [ticket(26)] }));
+    $('list-retry')!.click();
+    await until(() => $('guest-picker-empty'));
+    expect(pages.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
+    unmountApp();
+
+    pages.mockReset();
+    pages.mockResolvedValue(failedPage);
+    mountApp(<div>wizard</div>);
+    show();
+    await until(() => $('load-failed'));
+    expect(bodyText()).toContain('تعذر جلب التذاكر');
+    expect($('guest-picker-more')).toBeNull();
+    pages.mockResolvedValue({ success: true, data: [ticket(1)] });
+    $('list-retry')!.click();
+    await until(() => $$('guest-row').length === 1);
+    expect(pages.mock.calls.map((c) => c[2])).toEqual([1, 1]);
+  });
+
   it('stands at 85 % of the screen; a pull loads the first page afresh, but not while a page loads', async () => {
     mountApp(<div>wizard</div>);
     const pages = vi.mocked(ApiService.getEventTickets);
