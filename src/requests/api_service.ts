@@ -15,6 +15,7 @@ import {
   orEmptySuccess,
   pathSegment,
   present,
+  readableResult,
   statusTest,
   templateList,
   textTolerantForm,
@@ -201,7 +202,7 @@ export class ApiService {
       const answer = await ApiService._sendRequest(method, address, {
         body: body === undefined ? undefined : json(body),
       });
-      return form(answer);
+      return readableResult(form(answer));
     } catch {
       return failure(failText);
     }
@@ -242,12 +243,12 @@ export class ApiService {
         await ApiService.saveToken(token);
         const result: JsonObject = { success: true, token_provided: true, role: await ApiService.getRole() };
         copyMembers(result, payload);
-        return result as SignInResult;
+        return readableResult(result as SignInResult) as SignInResult;
       }
       const result: JsonObject = { success: statusTest(answer.statusCode), token_provided: false };
       if (isObject(decoded)) copyMembers(result, decoded);
       if (typeof result.success !== 'boolean') throw new AnswerShapeError('"success" is not a boolean');
-      return result as SignInResult;
+      return readableResult(result as SignInResult) as SignInResult;
     } catch {
       return { success: false, token_provided: false, message: T.CONNECTION_ERROR_TEXT };
     }
@@ -551,7 +552,7 @@ export class ApiService {
       copyMembers(result, sent);
       if (typeof result.success !== 'boolean') throw new AnswerShapeError('"success" is not a boolean');
       if (result.success === true) rememberTicketEdit(id, edit.category, edit.guestName);
-      return result as ApiResult;
+      return readableResult(result as ApiResult);
     } catch {
       return failure(T.UPDATE_TICKET_ERROR);
     }
@@ -652,7 +653,9 @@ export class ApiService {
       (answer) => {
         const decoded = decodeJson(answer.body);
         if (statusTest(answer.statusCode)) {
-          const value = decoded.json ? decoded.value : { message: answer.body };
+          // An empty 2xx records; any other body that is not JSON (a portal's page) is no record.
+          if (!decoded.json && answer.body.trim() !== '') throw new AnswerShapeError('answer is not JSON');
+          const value = decoded.json ? decoded.value : {};
           if (!isObject(value)) return { success: true, data: value };
           const result: JsonObject = { success: true };
           copyMembers(result, value);
