@@ -61,6 +61,13 @@ export type { ApiAnswer, ApiResult } from './api_forms';
 export type { ScreenContext } from './session';
 export { sessionEvents, type SessionEvent } from './session_events';
 export { CONNECTION_ERROR_TEXT, LOGOUT_LABEL } from './api_texts';
+/** What a list shows when its load failed and the answer gave no reason. */
+export {
+  DISTRIBUTIONS_ERROR,
+  EVENTS_ERROR,
+  SCANNERS_ERROR,
+  VENDOR_PROFILE_ERROR,
+} from './api_texts';
 
 /** The result of `login`. */
 export type SignInResult = ApiResult & { token_provided: boolean; role?: unknown };
