@@ -148,6 +148,19 @@ const rows: { name: string; answer: Shape; expect: Record<FormName, ApiResult | 
       scanners: FAIL,
     },
   },
+  {
+    // A 200 does not overrule a server that says it failed, in any form.
+    name: 'a 200 saying "success": false',
+    answer: { kind: 'json', body: { success: false, message: 'لا' } },
+    expect: {
+      merged: { success: false, message: 'لا' },
+      wrapped: { success: false, message: 'لا' },
+      tolerant: { success: false, message: 'لا' },
+      profile: { success: false, data: { success: false, message: 'لا' } },
+      events: { success: false, data: { success: false, message: 'لا' } },
+      scanners: { success: false, data: { success: false, message: 'لا' } },
+    },
+  },
   ...[200, 502].map((status) => ({
     // A captive portal answers with a page: never a success, and never shown as the server's words.
     name: `an HTML page with ${status}`,

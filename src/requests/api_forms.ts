@@ -22,6 +22,10 @@ export const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 export const statusTest = (status: number): boolean => status < 300;
 
+/** The status test of a data-only answer; a server that says "success": false is not overruled by a 200. */
+export const dataOnlySuccess = (status: number, value: unknown): boolean =>
+  statusTest(status) && !(isObject(value) && value.success === false);
+
 export const failure = (message: string): ApiResult => ({ success: false, message });
 
 /** Longest server text a bar, box or dialog shows: a longer one froze the page while it was laid out. */

@@ -6,6 +6,7 @@ import {
   answerObject,
   asText,
   copyMembers,
+  dataOnlySuccess,
   decodeJson,
   failure,
   firstPresent,
@@ -62,12 +63,7 @@ export type { ScreenContext } from './session';
 export { sessionEvents, type SessionEvent } from './session_events';
 export { CONNECTION_ERROR_TEXT, LOGOUT_LABEL } from './api_texts';
 /** What a list shows when its load failed and the answer gave no reason. */
-export {
-  DISTRIBUTIONS_ERROR,
-  EVENTS_ERROR,
-  SCANNERS_ERROR,
-  VENDOR_PROFILE_ERROR,
-} from './api_texts';
+export { DISTRIBUTIONS_ERROR, EVENTS_ERROR, SCANNERS_ERROR, VENDOR_PROFILE_ERROR } from './api_texts';
 
 /** The result of `login`. */
 export type SignInResult = ApiResult & { token_provided: boolean; role?: unknown };
@@ -339,7 +335,7 @@ export class ApiService {
 
   private static profileForm(answer: ApiAnswer): ApiResult {
     const obj = answerObject(answer);
-    return { success: statusTest(answer.statusCode), data: firstPresent(obj.data) ?? obj };
+    return { success: dataOnlySuccess(answer.statusCode, obj), data: firstPresent(obj.data) ?? obj };
   }
 
   static getVendorProfile(): Promise<ApiResult> {
@@ -376,7 +372,7 @@ export class ApiService {
           : isObject(value)
             ? firstPresent(value.data, value.events, value)
             : null;
-        return { success: statusTest(answer.statusCode), data };
+        return { success: dataOnlySuccess(answer.statusCode, value), data };
       },
       T.EVENTS_ERROR,
     );
@@ -441,7 +437,7 @@ export class ApiService {
           : isObject(value)
             ? firstPresent(value.scanners, value.data, value)
             : [];
-        return { success: statusTest(answer.statusCode), data: picked };
+        return { success: dataOnlySuccess(answer.statusCode, value), data: picked };
       },
       T.SCANNERS_ERROR,
     );

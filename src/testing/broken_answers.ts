@@ -37,8 +37,7 @@ export const BROKEN_ANSWERS: { name: string; answer: () => Response; ownWords: b
 export type Answerer = (url: URL, init: RequestInit) => Response | undefined;
 
 /**
- * Answers every request of the app in the browser: `answer` first, else the request's `fallback`, else a
- * plain {"success": true}. The test's JSON answers use `jsonAnswer`.
+ * Answers every request of the app in the browser: `answer` first, else {"success": true, "data": []}.
  */
 export function answerRequests(answer: Answerer): { requests: { method: string; path: string }[] } {
   const requests: { method: string; path: string }[] = [];
@@ -47,7 +46,7 @@ export function answerRequests(answer: Answerer): { requests: { method: string; 
     vi.fn(async (input: string, init: RequestInit = {}) => {
       const url = new URL(input);
       requests.push({ method: init.method ?? 'GET', path: url.pathname });
-      return answer(url, init) ?? Response.json({ success: true });
+      return answer(url, init) ?? Response.json({ success: true, data: [] });
     }),
   );
   return { requests };

@@ -76,7 +76,10 @@ export function applyDashboardAnswers(
   const loadError =
     failed === undefined && scannersRead && eventsRead
       ? null
-      : shownTextOf(memberOf(failed?.[0], 'message'), failed?.[1] ?? EVENTS_ERROR);
+      : shownTextOf(
+          memberOf(failed?.[0], 'message'),
+          failed?.[1] ?? (scannersRead ? EVENTS_ERROR : SCANNERS_ERROR),
+        );
 
   return { vendorProfile, scannersCount, events, eventsRead: eventsRead || previous.eventsRead, loadError };
 }
