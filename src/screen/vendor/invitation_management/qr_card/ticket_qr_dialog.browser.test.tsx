@@ -18,9 +18,7 @@ afterEach(() => {
   resetFakes();
 });
 
-async function decode(
-  png: Uint8Array,
-): Promise<{ value: string[]; width: number; height: number; corner: number }> {
+async function decode(png: Uint8Array): Promise<{ value: string[]; width: number; height: number; corner: number }> {
   const bitmap = await createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' }));
   const canvas = document.createElement('canvas');
   canvas.width = bitmap.width;
@@ -47,11 +45,7 @@ function open(ticket: Record<string, unknown>, eventId = 'e1') {
   return { onShared, app };
 }
 
-async function choose(
-  action: 'qr-save' | 'qr-share',
-  recipient: string | null,
-  button: 'recipient-confirm' | 'recipient-skip',
-) {
+async function choose(action: 'qr-save' | 'qr-share', recipient: string | null, button: 'recipient-confirm' | 'recipient-skip') {
   await until(() => $(action));
   $(action)!.click();
   await until(() => $('recipient-sheet'));
@@ -73,13 +67,7 @@ describe('the ticket QR card dialog', () => {
       },
     });
     const record = vi.spyOn(ApiService, 'recordTicketDistribution').mockResolvedValue({ success: true });
-    const { onShared } = open({
-      id: 't1',
-      qrCode: 'QR-T1-7731',
-      guestName: 'ريم',
-      ticketNumber: 7,
-      status: 'USED',
-    });
+    const { onShared } = open({ id: 't1', qrCode: 'QR-T1-7731', guestName: 'ريم', ticketNumber: 7, status: 'USED' });
     await until(() => $('qr-card'));
     expect($('qr-card-title')!.textContent).toBe('دعوة 7 - ريم');
     expect($('qr-card-status')!.textContent).toBe('تم الحضور');

@@ -9,13 +9,7 @@ import {
   shieldCheckmark,
 } from 'ionicons/icons';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
-import {
-  rootNavigator,
-  showDialog,
-  showModalBottomSheet,
-  useRoute,
-  type RouteEntry,
-} from '../../../../toolkit';
+import { rootNavigator, showDialog, showModalBottomSheet, useRoute, type RouteEntry } from '../../../../toolkit';
 import { platform } from '../../../../platform';
 import { ApiService } from '../../../../requests/api_service';
 import { textOf, type JsonObject } from '../../../../requests/answers';
@@ -154,18 +148,14 @@ function StatusBadge({ status }: { status: string }) {
       }}
     >
       <span style={{ width: 6, height: 6, borderRadius: 3, background: argb(look.dot) }} />
-      <span style={MirvanTheme.tajawal({ fontSize: 11, fontWeight: 700, color: look.color })}>
-        {look.text}
-      </span>
+      <span style={MirvanTheme.tajawal({ fontSize: 11, fontWeight: 700, color: look.color })}>{look.text}</span>
     </span>
   );
 }
 
 function Fact({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div
-      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
-    >
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       <span style={MirvanTheme.tajawal({ fontSize: 11, color: palette.slate500 })}>{label}</span>
       {children}
     </div>
@@ -351,9 +341,7 @@ function TicketCardContent({
             }}
           >
             <Fact label="السعة">
-              <span
-                style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 900, color: palette.accentOrange })}
-              >
+              <span style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 900, color: palette.accentOrange })}>
                 {v.capacity} فرد
               </span>
             </Fact>
@@ -362,11 +350,7 @@ function TicketCardContent({
                 {factDivider}
                 <Fact label="البوابة">
                   <span
-                    style={{
-                      maxWidth: '100%',
-                      ...ellipsis,
-                      ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700 }),
-                    }}
+                    style={{ maxWidth: '100%', ...ellipsis, ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700 }) }}
                   >
                     {v.gate}
                   </span>
@@ -404,9 +388,7 @@ function TicketCardContent({
           >
             {footerLabel(eventName, v.guestName)}
           </span>
-          <span
-            style={{ flexShrink: 0, ...MirvanTheme.tajawal({ fontSize: 11.5, color: palette.slate500 }) }}
-          >
+          <span style={{ flexShrink: 0, ...MirvanTheme.tajawal({ fontSize: 11.5, color: palette.slate500 }) }}>
             التاريخ: {v.dateText}
           </span>
         </div>
@@ -479,13 +461,7 @@ function RecipientSheet({
     >
       <span
         aria-hidden="true"
-        style={{
-          alignSelf: 'center',
-          width: 44,
-          height: 4,
-          borderRadius: 2,
-          background: argb(palette.slate200),
-        }}
+        style={{ alignSelf: 'center', width: 44, height: 4, borderRadius: 2, background: argb(palette.slate200) }}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span
@@ -528,11 +504,7 @@ function RecipientSheet({
           border: focused ? `1.5px solid ${argb(accent)}` : `1px solid ${argb(palette.slate200)}`,
         }}
       >
-        <IonIcon
-          icon={personOutline}
-          aria-hidden="true"
-          style={{ fontSize: 18, color: argb(palette.slate500) }}
-        />
+        <IonIcon icon={personOutline} aria-hidden="true" style={{ fontSize: 18, color: argb(palette.slate500) }} />
         <input
           id="recipient-name"
           data-testid="recipient-name"
@@ -560,19 +532,9 @@ function RecipientSheet({
             type="button"
             aria-label={CLEAR_RECIPIENT_NAME}
             onClick={() => setText('')}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 4,
-              cursor: 'pointer',
-              display: 'flex',
-            }}
+            style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}
           >
-            <IonIcon
-              icon={closeCircle}
-              aria-hidden="true"
-              style={{ fontSize: 18, color: argb(palette.slate400) }}
-            />
+            <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 18, color: argb(palette.slate400) }} />
           </button>
         )}
       </div>

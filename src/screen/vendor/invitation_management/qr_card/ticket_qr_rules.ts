@@ -69,9 +69,7 @@ export function _formatCurrentDate(now = new Date()): string {
 }
 
 export function qrCardValues(ticket: JsonObject, now = new Date()): QrCardValues {
-  const category = rawText(
-    present(memberOf(ticket, 'category')) ? memberOf(ticket, 'category') : 'NORMAL',
-  ).trim();
+  const category = rawText(present(memberOf(ticket, 'category')) ? memberOf(ticket, 'category') : 'NORMAL').trim();
   const upper = category.toUpperCase();
   const isVip = upper.includes('VIP');
   const status = memberOf(ticket, 'status');
@@ -113,12 +111,7 @@ export function statusBadge(status: string): BadgeLook {
 }
 
 export function isGenericGuestName(name: string): boolean {
-  return (
-    name === '' ||
-    name.startsWith('دعوة') ||
-    name.startsWith('دعوه') ||
-    name.toLowerCase().startsWith('invitation')
-  );
+  return name === '' || name.startsWith('دعوة') || name.startsWith('دعوه') || name.toLowerCase().startsWith('invitation');
 }
 
 export function cardTitle(ticketNumber: string, guestName: string): string {
