@@ -311,7 +311,7 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
           >
             {eventMode ? EVENT_SECTION : GLOBAL_SECTION}
           </h2>
-          {!_isLoading && _loadError === null && _displayedScanners.length > 0 && (
+          {!_isLoading && _displayedScanners.length > 0 && (
             <span
               data-testid="scanners-active"
               style={{
@@ -342,7 +342,7 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
           >
             <ProgressSpinner size={32} strokeWidth={3} color={palette.accentOrange} />
           </div>
-        ) : _loadError !== null ? (
+        ) : _loadError !== null && _scanners.length === 0 ? (
           <LoadFailedNotice
             text={_loadError}
             onRetry={reload}
@@ -372,6 +372,7 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
             data-testid="scanners-list"
             style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 16px 90px' }}
           >
+            {_loadError !== null && <LoadFailedNotice compact text={_loadError} onRetry={reload} />}
             {_displayedScanners.map((scanner, i) => (
               <ScannerCardWidget
                 key={`${idText(scanner.id)}-${i}`}
@@ -384,7 +385,7 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
           </div>
         )}
       </IonContent>
-      {_loadError === null && _displayedScanners.length > 0 && (
+      {_displayedScanners.length > 0 && (
         <FloatingActionButton
           testId="scanners-add"
           label={offersChoice ? ADD_OR_ASSIGN_FAB : ADD_NEW_LABEL}

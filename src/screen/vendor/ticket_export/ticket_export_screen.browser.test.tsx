@@ -9,6 +9,13 @@ import { OperationsScreen } from '../../lazy_screens';
 import { TicketExportScreen } from './ticket_export_screen';
 import { GuestPickerBottomSheet } from './widgets/guest_picker_bottom_sheet';
 import { expectAccessible } from '../../../testing/axe';
+import {
+  BROKEN_ANSWERS,
+  REFUSED_TEXT,
+  answerRequests,
+  isRequest,
+  jsonAnswer,
+} from '../../../testing/broken_answers';
 
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
 const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
@@ -48,6 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   unmountApp();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   resetFakes();
 });
@@ -228,6 +236,44 @@ describe('the export wizard', () => {
     ($('export-error')!.querySelector('button') as HTMLButtonElement).click();
     await until(() => $$('template-card').length === 2);
   });
+});
+
+describe('a broken answer to a start', () => {
+  const start = async (path: string, answer: () => Response, format: 'PDF' | 'ZIP' | 'IMAGE') => {
+    answerRequests((url, init) => (isRequest(url, init, 'POST', path) ? answer() : undefined));
+    const { navigator } = await openWizard();
+    await toOptions();
+    $(`format-${format}`)!.click();
+    if (format === 'IMAGE') await until(() => $('image-guest-name')?.textContent === 'ضيف 1');
+    $('export-start')!.click();
+    await until(() => $('export-note-failure'));
+    expect(navigator.routes).toHaveLength(2);
+    expect(vi.mocked(ApiService.saveJobId)).not.toHaveBeenCalled();
+    expect(bodyText()).not.toContain('بنجاح');
+    expect($('single-image-dialog')).toBeNull();
+    return $('export-note-failure')!.textContent;
+  };
+
+  it.each(BROKEN_ANSWERS)('$name: a PDF start fails and opens no log', async (row) => {
+    const text = await start('/api/tickets/generate-pdf', row.answer, 'PDF');
+    expect(text).toBe(row.ownWords ? REFUSED_TEXT : 'حدث خطأ أثناء طلب توليد PDF');
+  });
+
+  it.each([
+    ['ZIP', '/api/tickets/generate-zip', { success: true, message: 'تم' }, 'فشل طلب التوليد'],
+    ['PDF', '/api/tickets/generate-pdf', { success: true, jobId: '' }, 'فشل طلب التوليد'],
+    ['IMAGE', '/api/tickets/generate-image', { success: true, data: {} }, 'فشل طلب توليد صورة التذكرة'],
+    ['IMAGE', '/api/tickets/generate-image', '<html>portal</html>', 'حدث خطأ أثناء طلب توليد صورة التذكرة'],
+  ] as const)(
+    'a %s start answered without a job or an image is a failure',
+    async (format, path, body, want) => {
+      const answer = () =>
+        typeof body === 'string'
+          ? new Response(body, { headers: { 'content-type': 'text/html' } })
+          : jsonAnswer(body);
+      expect(await start(path, answer, format)).toBe(want);
+    },
+  );
 });
 
 describe('the guest picker', () => {
