@@ -51,6 +51,12 @@ const forms = {
 
 type FormName = keyof typeof forms;
 
+/** Every form gives its failure text. */
+const ALL_FAIL = Object.fromEntries(Object.keys(forms).map((f) => [f, FAIL])) as Record<
+  FormName,
+  typeof FAIL
+>;
+
 const rows: { name: string; answer: Shape; expect: Record<FormName, ApiResult | typeof FAIL> }[] = [
   {
     name: 'an object',
@@ -170,24 +176,17 @@ const rows: { name: string; answer: Shape; expect: Record<FormName, ApiResult | 
       contentType: 'text/html',
       body: '<html><body>Sign in</body></html>',
     } as Shape,
-    expect: {
-      merged: FAIL,
-      wrapped: FAIL,
-      tolerant: FAIL,
-      profile: FAIL,
-      events: FAIL,
-      scanners: FAIL,
-    } as const,
+    expect: ALL_FAIL,
   })),
   {
     name: 'text that is not JSON, with 200',
     answer: { kind: 'raw', status: 200, contentType: 'text/plain', body: 'OK' },
-    expect: { merged: FAIL, wrapped: FAIL, tolerant: FAIL, profile: FAIL, events: FAIL, scanners: FAIL },
+    expect: ALL_FAIL,
   },
   {
     name: 'cut JSON',
     answer: { kind: 'raw', status: 200, contentType: 'application/json', body: '{"success":true,"da' },
-    expect: { merged: FAIL, wrapped: FAIL, tolerant: FAIL, profile: FAIL, events: FAIL, scanners: FAIL },
+    expect: ALL_FAIL,
   },
   {
     // Laying out a long Arabic text froze the page: what a bar can show is cut, with an ellipsis.
@@ -206,26 +205,12 @@ const rows: { name: string; answer: Shape; expect: Record<FormName, ApiResult | 
     // Every caller here reads data, so a 2xx without a body is no success (see "empty answers" below).
     name: 'an empty 204',
     answer: { kind: 'empty', status: 204 },
-    expect: {
-      merged: FAIL,
-      wrapped: FAIL,
-      tolerant: FAIL,
-      profile: FAIL,
-      events: FAIL,
-      scanners: FAIL,
-    },
+    expect: ALL_FAIL,
   },
   {
     name: 'an empty 500',
     answer: { kind: 'empty', status: 500 },
-    expect: {
-      merged: FAIL,
-      wrapped: FAIL,
-      tolerant: FAIL,
-      profile: FAIL,
-      events: FAIL,
-      scanners: FAIL,
-    },
+    expect: ALL_FAIL,
   },
   {
     name: '"data": null',

@@ -413,22 +413,12 @@ function GuestPickerBottomSheet({
                   );
                 })}
                 {failed && !loading ? (
-                  <div
-                    data-testid="guest-picker-failed"
-                    style={{
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'center',
-                      gap: 8,
-                      padding: '14px 8px',
-                    }}
-                  >
-                    <LoadFailedNotice
-                      compact
-                      text={PAGE_FAILED_TEXT}
-                      onRetry={() => void _fetchTickets(retryMoreRef.current)}
-                    />
-                  </div>
+                  <LoadFailedNotice
+                    compact
+                    text={PAGE_FAILED_TEXT}
+                    onRetry={() => void _fetchTickets(retryMoreRef.current)}
+                    style={{ padding: '14px 8px' }}
+                  />
                 ) : (
                   hasMore && (
                     <div
