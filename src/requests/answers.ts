@@ -3,9 +3,9 @@
  * any type, or built to break the reader (an object whose `toString` throws). These readers never
  * throw, so a screen can show or compare what they return without guarding each access.
  */
-import { isObject, present, type JsonObject } from './api_forms';
+import { MAX_SHOWN_CHARS, isObject, present, readableText, type JsonObject } from './api_forms';
 
-export { isObject, present, type JsonObject };
+export { MAX_SHOWN_CHARS, isObject, present, readableText, type JsonObject };
 
 /** The text of an answer value; `fallback` for nothing, for a blank text, and for what cannot be read as text. */
 export function textOf(value: unknown, fallback = ''): string {
@@ -17,6 +17,11 @@ export function textOf(value: unknown, fallback = ''): string {
   } catch {
     return fallback;
   }
+}
+
+/** A server text to show in a bar, box or dialog: as `textOf`, cut to a readable length. */
+export function shownTextOf(value: unknown, fallback = ''): string {
+  return readableText(textOf(value, fallback));
 }
 
 /** A finite number from a number or a numeric text; `fallback` otherwise. */

@@ -51,6 +51,12 @@ const forms = {
 
 type FormName = keyof typeof forms;
 
+/** Every form gives its failure text. */
+const ALL_FAIL = Object.fromEntries(Object.keys(forms).map((f) => [f, FAIL])) as Record<
+  FormName,
+  typeof FAIL
+>;
+
 const rows: { name: string; answer: Shape; expect: Record<FormName, ApiResult | typeof FAIL> }[] = [
   {
     name: 'an object',
@@ -149,29 +155,62 @@ const rows: { name: string; answer: Shape; expect: Record<FormName, ApiResult | 
     },
   },
   {
+    // A 200 does not overrule a server that says it failed, in any form.
+    name: 'a 200 saying "success": false',
+    answer: { kind: 'json', body: { success: false, message: 'لا' } },
+    expect: {
+      merged: { success: false, message: 'لا' },
+      wrapped: { success: false, message: 'لا' },
+      tolerant: { success: false, message: 'لا' },
+      profile: { success: false, data: { success: false, message: 'لا' } },
+      events: { success: false, data: { success: false, message: 'لا' } },
+      scanners: { success: false, data: { success: false, message: 'لا' } },
+    },
+  },
+  ...[200, 502].map((status) => ({
+    // A captive portal answers with a page: never a success, and never shown as the server's words.
+    name: `an HTML page with ${status}`,
+    answer: {
+      kind: 'raw',
+      status,
+      contentType: 'text/html',
+      body: '<html><body>Sign in</body></html>',
+    } as Shape,
+    expect: ALL_FAIL,
+  })),
+  {
+    name: 'text that is not JSON, with 200',
+    answer: { kind: 'raw', status: 200, contentType: 'text/plain', body: 'OK' },
+    expect: ALL_FAIL,
+  },
+  {
+    name: 'cut JSON',
+    answer: { kind: 'raw', status: 200, contentType: 'application/json', body: '{"success":true,"da' },
+    expect: ALL_FAIL,
+  },
+  {
+    // Laying out a long Arabic text froze the page: what a bar can show is cut, with an ellipsis.
+    name: 'a refusal with a long message and a long list of messages',
+    answer: { kind: 'json', status: 400, body: { message: 'ب'.repeat(5000), error: ['ت'.repeat(400)] } },
+    expect: {
+      merged: { success: false, message: `${'ب'.repeat(300)}…`, error: [`${'ت'.repeat(300)}…`] },
+      wrapped: { success: false, message: `${'ب'.repeat(300)}…`, error: [`${'ت'.repeat(300)}…`] },
+      tolerant: { success: false, message: `${'ب'.repeat(300)}…`, error: [`${'ت'.repeat(300)}…`] },
+      profile: { success: false, data: { message: 'ب'.repeat(5000), error: ['ت'.repeat(400)] } },
+      events: { success: false, data: { message: 'ب'.repeat(5000), error: ['ت'.repeat(400)] } },
+      scanners: { success: false, data: { message: 'ب'.repeat(5000), error: ['ت'.repeat(400)] } },
+    },
+  },
+  {
     // Every caller here reads data, so a 2xx without a body is no success (see "empty answers" below).
     name: 'an empty 204',
     answer: { kind: 'empty', status: 204 },
-    expect: {
-      merged: FAIL,
-      wrapped: FAIL,
-      tolerant: { success: true, message: '' },
-      profile: FAIL,
-      events: FAIL,
-      scanners: FAIL,
-    },
+    expect: ALL_FAIL,
   },
   {
     name: 'an empty 500',
     answer: { kind: 'empty', status: 500 },
-    expect: {
-      merged: FAIL,
-      wrapped: FAIL,
-      tolerant: { success: false, message: '' },
-      profile: FAIL,
-      events: FAIL,
-      scanners: FAIL,
-    },
+    expect: ALL_FAIL,
   },
   {
     name: '"data": null',
@@ -348,7 +387,8 @@ describe('answer text', () => {
     ['a named Latin-1 as well', 'text/html; charset=ISO-8859-1', '\u0085', '\u00c2\u0085'],
     ['an unknown charset falls back to Latin-1', 'text/plain; charset=x-unknown', 'é', utf8Latin1('é')],
   ])('%s', async (_name, contentType, body, shown) => {
-    env.s.fail('POST', '/api/tickets/generate-pdf', { kind: 'raw', contentType, body }, 1);
+    // A refusal's own words are kept; a 2xx that is not JSON is no success and shows none.
+    env.s.fail('POST', '/api/tickets/generate-pdf', { kind: 'raw', status: 400, contentType, body }, 1);
     const result = await ApiService.generatePdf({});
     expect(result.message).toBe(shown);
   });

@@ -22,7 +22,39 @@ export const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 export const statusTest = (status: number): boolean => status < 300;
 
+/** The status test of a data-only answer; a server that says "success": false is not overruled by a 200. */
+export const dataOnlySuccess = (status: number, value: unknown): boolean =>
+  statusTest(status) && !(isObject(value) && value.success === false);
+
 export const failure = (message: string): ApiResult => ({ success: false, message });
+
+/** Longest server text a bar, box or dialog shows: a longer one froze the page while it was laid out. */
+export const MAX_SHOWN_CHARS = 300;
+
+/** A server text cut to `MAX_SHOWN_CHARS`, with an ellipsis where it was cut. */
+export function readableText(text: string): string {
+  if (text.length <= MAX_SHOWN_CHARS) return text;
+  // A cut between the halves of a surrogate pair would leave half a character.
+  let end = MAX_SHOWN_CHARS;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/** The members that screens show as the server's own words. */
+const SHOWN_MEMBERS = ['message', 'error'] as const;
+
+/** A result whose shown texts (and each text of a shown list) are cut to a readable length. */
+export function readableResult(result: ApiResult): ApiResult {
+  for (const key of SHOWN_MEMBERS) {
+    if (!Object.prototype.hasOwnProperty.call(result, key)) continue;
+    const v = result[key];
+    if (typeof v === 'string') result[key] = readableText(v);
+    else if (Array.isArray(v))
+      result[key] = v.slice(0, 20).map((m) => (typeof m === 'string' ? readableText(m) : m));
+  }
+  return result;
+}
 
 /** Raised inside an operation when the answer does not fit its form; the operation turns it into its failure text. */
 export class AnswerShapeError extends Error {
@@ -71,7 +103,7 @@ export function mergedForm(answer: ApiAnswer): ApiResult {
   if (!isObject(decoded.value)) throw new AnswerShapeError('answer is not a JSON object');
   const result: JsonObject = { success: statusTest(answer.statusCode) };
   copyMembers(result, decoded.value);
-  return checkedSuccess(result);
+  return readableResult(checkedSuccess(result));
 }
 
 /** As the merged form; any other JSON value is kept under "data". */
@@ -82,19 +114,27 @@ export function mergedOrWrappedForm(answer: ApiAnswer): ApiResult {
   return mergedForm(answer);
 }
 
+/** A body that a person could read as the server's refusal: not blank, and not a page of markup. */
+const plainRefusal = (body: string): boolean => body.trim() !== '' && !body.trimStart().startsWith('<');
+
 /**
- * As the merged-or-wrapped form; a body that is not JSON is kept as text under "message".
- * `keepStatusTest`: the status test is written again after the copy, so the server's "success" never wins.
+ * As the merged-or-wrapped form; a refusal whose body is not JSON keeps its text under "message". A body
+ * that is not JSON is never a success (a captive portal answers 200 with a page), and markup or an empty
+ * body is no message: the operation's own failure text stands.
+ * `keepStatusTest`: a "success" sent by the server never turns a refused status into a success.
  */
 export function textTolerantForm(answer: ApiAnswer, keepStatusTest = false): ApiResult {
   const ok = statusTest(answer.statusCode);
   const decoded = decodeJson(answer.body);
-  if (!decoded.json) return { success: ok, message: answer.body };
+  if (!decoded.json) {
+    if (ok || !plainRefusal(answer.body)) throw new AnswerShapeError('answer is not JSON');
+    return readableResult({ success: false, message: answer.body });
+  }
   if (!isObject(decoded.value)) return { success: ok, data: decoded.value };
   const result: JsonObject = { success: ok };
   copyMembers(result, decoded.value);
-  if (keepStatusTest) result.success = ok;
-  return checkedSuccess(result);
+  if (keepStatusTest) result.success = ok && result.success !== false;
+  return readableResult(checkedSuccess(result));
 }
 
 /**

@@ -174,6 +174,28 @@ describe('diagnostic lines', () => {
       expect(line).not.toContain(secret);
   });
 
+  it('mask the capability values of every printed address', async () => {
+    const link = (q: string) => `http://127.0.0.1:9/files/j1.pdf?${q}`;
+    env.s.fail(
+      'GET',
+      '/api/tickets/jobs/j1',
+      {
+        kind: 'json',
+        body: {
+          fileUrl: link('key=Kf3sP9aQ2mZ7xW1bN5cV8dL0&page=2'),
+          other: link('X-Amz-Signature=ab12cd34&code=4821&api_key=q9&Token=t7#top'),
+        },
+      },
+      1,
+    );
+    await ApiService.getJobStatus('j1');
+    const line = bodyLine();
+    for (const secret of ['Kf3sP9aQ2mZ7xW1bN5cV8dL0', 'ab12cd34', '4821', 'q9', 't7'])
+      expect(line).not.toContain(secret);
+    expect(line).toContain(`?key=${MASK}&page=2`);
+    expect(line).toContain(`&code=${MASK}&`);
+  });
+
   it('bound a deep or huge answer, and the operation still answers', async () => {
     const deep = '['.repeat(100000) + ']'.repeat(100000);
     env.s.fail(
@@ -188,7 +210,7 @@ describe('diagnostic lines', () => {
     env.lines.length = 0;
     const huge = { message: 'x'.repeat(3 * 1024 * 1024) };
     env.s.fail('GET', '/api/events/e1', { kind: 'json', body: huge }, 1);
-    expect(await ApiService.getEventDetails('e1')).toEqual({ success: true, message: huge.message });
+    expect(await ApiService.getEventDetails('e1')).toEqual({ success: true, message: `${'x'.repeat(300)}…` });
     expect(bodyLine().length).toBeLessThan(MAX_LOGGED_CHARS + 200);
   });
 });

@@ -57,22 +57,27 @@ describe('profiles, events and staff accounts', () => {
     expect(lastRequest().body).toBeUndefined();
   });
 
-  it('createScanner keeps the status test over the server\'s "success", and a plain-text answer', async () => {
+  it('createScanner succeeds only on a 2xx JSON answer that does not say "success": false', async () => {
+    const create = () => ApiService.createScanner({ email: 'a@b.co', password: 'p' });
+    const failed = { success: false, message: T.CREATE_SCANNER_ERROR };
     env.s.fail('POST', '/api/scanners', json({ success: true, message: 'موجود' }, 409), 1);
-    expect(await ApiService.createScanner({ email: 'a@b.co', password: 'p' })).toEqual({
-      success: false,
-      message: 'موجود',
-    });
-    env.s.fail(
-      'POST',
-      '/api/scanners',
+    expect(await create()).toEqual({ success: false, message: 'موجود' });
+    env.s.fail('POST', '/api/scanners', json({ success: false, message: 'مكرر' }, 200), 1);
+    expect(await create()).toEqual({ success: false, message: 'مكرر' });
+    for (const answer of [
       { kind: 'raw', status: 201, contentType: 'text/plain; charset=utf-8', body: 'تم' },
-      1,
-    );
-    expect(await ApiService.createScanner({ email: 'a@b.co', password: 'p' })).toEqual({
-      success: true,
-      message: 'تم',
-    });
+      { kind: 'raw', status: 200, contentType: 'text/html', body: '<html>portal</html>' },
+      { kind: 'raw', status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' },
+      { kind: 'empty', status: 200 },
+      { kind: 'empty', status: 204 },
+    ] as const) {
+      env.s.fail('POST', '/api/scanners', answer, 1);
+      expect(await create(), JSON.stringify(answer)).toEqual(failed);
+    }
+    env.s.fail('POST', '/api/scanners', json({ data: { id: 's9' } }, 201), 1);
+    expect(await create()).toEqual({ success: true, data: { id: 's9' } });
+    const exceptions = () => env.lines.filter((l) => l.startsWith('DEBUG_API: createScanner EXCEPTION: '));
+    const before = exceptions().length;
     env.s.fail('POST', '/api/scanners', { kind: 'hang' }, 1);
     const timeout = AppConfig.requestTimeoutMs;
     AppConfig.requestTimeoutMs = 150;
@@ -84,7 +89,7 @@ describe('profiles, events and staff accounts', () => {
     } finally {
       AppConfig.requestTimeoutMs = timeout;
     }
-    expect(env.lines.filter((l) => l.startsWith('DEBUG_API: createScanner EXCEPTION: '))).toHaveLength(1);
+    expect(exceptions()).toHaveLength(before + 1);
   });
 
   it('sends the bodies the operations build', async () => {
@@ -481,8 +486,13 @@ describe('distributions', () => {
     ],
     [
       { kind: 'raw', status: 200, contentType: 'text/plain; charset=utf-8', body: 'تم' },
-      { success: true, message: 'تم' },
+      { success: false, message: T.RECORD_DISTRIBUTION_ERROR },
     ],
+    [
+      { kind: 'raw', status: 200, contentType: 'text/html', body: '<html>portal</html>' },
+      { success: false, message: T.RECORD_DISTRIBUTION_ERROR },
+    ],
+    [{ kind: 'empty', status: 204 }, { success: true }],
     [
       { kind: 'json', status: 404, body: { message: 'x' } },
       { success: false, message: T.DISTRIBUTION_ROUTE_MISSING_TEXT },

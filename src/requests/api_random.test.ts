@@ -365,7 +365,9 @@ function model(form: Form, lenient: boolean, answer: Answer): Record<string, unk
   try {
     value = JSON.parse(answer.text);
   } catch {
-    return form === 'tolerant' ? { success: ok, message: answer.text } : FAIL;
+    // Only a refusal's plain words are kept; a 2xx that is not JSON, markup and blanks fail.
+    const words = answer.text.trim() !== '' && !answer.text.trimStart().startsWith('<');
+    return form === 'tolerant' && !ok && words ? { success: false, message: cut(answer.text) } : FAIL;
   }
   const isObj = typeof value === 'object' && value !== null && !Array.isArray(value);
   if (!isObj) return form === 'merged' ? FAIL : { success: ok, data: value };
@@ -377,8 +379,17 @@ function model(form: Form, lenient: boolean, answer: Answer): Record<string, unk
       writable: true,
       configurable: true,
     });
-  return typeof result.success === 'boolean' ? result : FAIL;
+  if (typeof result.success !== 'boolean') return FAIL;
+  for (const k of ['message', 'error']) {
+    const v = result[k];
+    if (typeof v === 'string') result[k] = cut(v);
+    else if (Array.isArray(v)) result[k] = v.slice(0, 20).map((m) => (typeof m === 'string' ? cut(m) : m));
+  }
+  return result;
 }
+
+/** What a bar may show of a server text. */
+const cut = (text: string) => (text.length > 300 ? `${text.slice(0, 300)}…` : text);
 
 const started = () => env.lines.filter((l) => l.startsWith('DEBUG_API: [')).length;
 const ended = () =>

@@ -6,6 +6,7 @@ import {
   answerObject,
   asText,
   copyMembers,
+  dataOnlySuccess,
   decodeJson,
   failure,
   firstPresent,
@@ -15,6 +16,7 @@ import {
   orEmptySuccess,
   pathSegment,
   present,
+  readableResult,
   statusTest,
   templateList,
   textTolerantForm,
@@ -60,6 +62,8 @@ export type { ApiAnswer, ApiResult } from './api_forms';
 export type { ScreenContext } from './session';
 export { sessionEvents, type SessionEvent } from './session_events';
 export { CONNECTION_ERROR_TEXT, LOGOUT_LABEL } from './api_texts';
+/** What a list shows when its load failed and the answer gave no reason. */
+export { DISTRIBUTIONS_ERROR, EVENTS_ERROR, SCANNERS_ERROR, VENDOR_PROFILE_ERROR } from './api_texts';
 
 /** The result of `login`. */
 export type SignInResult = ApiResult & { token_provided: boolean; role?: unknown };
@@ -201,7 +205,7 @@ export class ApiService {
       const answer = await ApiService._sendRequest(method, address, {
         body: body === undefined ? undefined : json(body),
       });
-      return form(answer);
+      return readableResult(form(answer));
     } catch {
       return failure(failText);
     }
@@ -242,12 +246,12 @@ export class ApiService {
         await ApiService.saveToken(token);
         const result: JsonObject = { success: true, token_provided: true, role: await ApiService.getRole() };
         copyMembers(result, payload);
-        return result as SignInResult;
+        return readableResult(result as SignInResult) as SignInResult;
       }
       const result: JsonObject = { success: statusTest(answer.statusCode), token_provided: false };
       if (isObject(decoded)) copyMembers(result, decoded);
       if (typeof result.success !== 'boolean') throw new AnswerShapeError('"success" is not a boolean');
-      return result as SignInResult;
+      return readableResult(result as SignInResult) as SignInResult;
     } catch {
       return { success: false, token_provided: false, message: T.CONNECTION_ERROR_TEXT };
     }
@@ -331,7 +335,7 @@ export class ApiService {
 
   private static profileForm(answer: ApiAnswer): ApiResult {
     const obj = answerObject(answer);
-    return { success: statusTest(answer.statusCode), data: firstPresent(obj.data) ?? obj };
+    return { success: dataOnlySuccess(answer.statusCode, obj), data: firstPresent(obj.data) ?? obj };
   }
 
   static getVendorProfile(): Promise<ApiResult> {
@@ -368,7 +372,7 @@ export class ApiService {
           : isObject(value)
             ? firstPresent(value.data, value.events, value)
             : null;
-        return { success: statusTest(answer.statusCode), data };
+        return { success: dataOnlySuccess(answer.statusCode, value), data };
       },
       T.EVENTS_ERROR,
     );
@@ -433,7 +437,7 @@ export class ApiService {
           : isObject(value)
             ? firstPresent(value.scanners, value.data, value)
             : [];
-        return { success: statusTest(answer.statusCode), data: picked };
+        return { success: dataOnlySuccess(answer.statusCode, value), data: picked };
       },
       T.SCANNERS_ERROR,
     );
@@ -551,7 +555,7 @@ export class ApiService {
       copyMembers(result, sent);
       if (typeof result.success !== 'boolean') throw new AnswerShapeError('"success" is not a boolean');
       if (result.success === true) rememberTicketEdit(id, edit.category, edit.guestName);
-      return result as ApiResult;
+      return readableResult(result as ApiResult);
     } catch {
       return failure(T.UPDATE_TICKET_ERROR);
     }
@@ -652,7 +656,9 @@ export class ApiService {
       (answer) => {
         const decoded = decodeJson(answer.body);
         if (statusTest(answer.statusCode)) {
-          const value = decoded.json ? decoded.value : { message: answer.body };
+          // An empty 2xx records; any other body that is not JSON (a portal's page) is no record.
+          if (!decoded.json && answer.body.trim() !== '') throw new AnswerShapeError('answer is not JSON');
+          const value = decoded.json ? decoded.value : {};
           if (!isObject(value)) return { success: true, data: value };
           const result: JsonObject = { success: true };
           copyMembers(result, value);

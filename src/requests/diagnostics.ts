@@ -29,6 +29,14 @@ const BEARER = /\b(Bearer\s{1,8})[^\s"',;]{1,4096}/gi;
 const NAMED_VALUE =
   /\b([A-Za-z_-]{0,40}(?:token|password|secret|authorization|jwt)[A-Za-z_-]{0,40}"?\s{0,8}[=:]\s{0,8}"?)[^\s"&,;]{1,4096}/gi;
 const RUN = /[A-Za-z0-9+/_=.-]+/g;
+/** A query value that opens something by itself: a file link's key, a signed address's signature. */
+const QUERY_SECRET =
+  /([?&;](?:[A-Za-z0-9_.-]{0,40}[_.-])?(?:key|token|signature|code)=)[^&#\s"'<>]{1,4096}/gi;
+
+/** An address (or any text holding one) with its capability query values masked. */
+export function maskAddresses(text: string): string {
+  return text.replace(QUERY_SECRET, `$1${MASK}`);
+}
 
 /** A run that looks like a credential: a signed token (three dot-separated parts) or a long opaque run. */
 function tokenLike(run: string): boolean {
@@ -40,7 +48,7 @@ function tokenLike(run: string): boolean {
 /** Free text with every token-like run replaced by the mask; a long text is cut first. */
 export function maskTokenLike(text: string): string {
   const clipped = text.length > MAX_LOGGED_CHARS ? text.slice(0, MAX_LOGGED_CHARS) : text;
-  return clipped
+  return maskAddresses(clipped)
     .replace(BEARER, `$1${MASK}`)
     .replace(NAMED_VALUE, `$1${MASK}`)
     .replace(RUN, (run) => (tokenLike(run) ? MASK : run));

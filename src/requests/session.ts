@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import type { RouteHandle } from '../toolkit';
 import { navigatorKey } from '../utils/navigator_key';
 import { roleClaim } from './api_forms';
+import { maskAddresses } from './diagnostics';
 import { sessionEvents } from './session_events';
 
 export const TOKEN_KEY = 'auth_token';
@@ -17,7 +18,8 @@ export const ROLE_KEY = 'user_role';
  */
 export type ScreenContext = Pick<RouteHandle, 'isActive'> | (() => boolean);
 
-export const log = (line: string) => console.log(line);
+// Every line may carry an address (an error names the link it failed on): its capability values never print.
+export const log = (line: string) => console.log(maskAddresses(line));
 export const errorText = (e: unknown) => {
   try {
     return e instanceof Error ? `${e.name}: ${e.message}` : String(e);

@@ -75,7 +75,8 @@ describe('the organizer home', () => {
     [
       'staff and profile failing',
       { profile: failed, scanners: { success: true, data: 'x' } },
-      ['5', '5 فعالية', '0', '0 فاحص'],
+      // No answer gave the staff figure: unknown, never 0.
+      ['5', '5 فعالية', '—', '— فاحص'],
       'المنظم',
     ],
   ])('shows its figures with %s', async (_case, overrides, shown, drawerName) => {

@@ -16,6 +16,7 @@ import {
   VendorProfileScreen,
 } from '../lazy_screens';
 import { eventsFigure, organizerName } from './dashboard/dashboard_state';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { useVendorDashboard } from './dashboard/use_vendor_dashboard';
 import {
   CreateEventBanner,
@@ -102,6 +103,9 @@ export function VendorDashboardScreen() {
             }}
           >
             <StatsHeader onAccountDetails={openProfile} />
+            {data.loadError !== null && !_isRefreshing && (
+              <LoadFailedNotice compact text={data.loadError} onRetry={() => void _fetchDashboardData()} />
+            )}
             <div style={{ display: 'flex', gap: 12 }}>
               <FigureCard
                 testId="events-figure"

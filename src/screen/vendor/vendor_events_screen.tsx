@@ -19,6 +19,7 @@ import {
   EventsListHeading,
   EventsSearchField,
 } from './events/events_sections';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 
 /** The organizer's events: search, details, edit, delete and activation. */
 export function VendorEventsScreen() {
@@ -28,6 +29,7 @@ export function VendorEventsScreen() {
     _searchQuery,
     setSearchQuery,
     _isLoading,
+    _loadError,
     shown,
     noneShown,
     mounted,
@@ -111,10 +113,20 @@ export function VendorEventsScreen() {
           }}
         >
           <EventsSearchField _searchQuery={_searchQuery} setSearchQuery={setSearchQuery} />
-          <EventsListHeading _searchQuery={_searchQuery} count={_events.length} />
+          {(_isLoading || _loadError === null || _events.length > 0) && (
+            <EventsListHeading _searchQuery={_searchQuery} count={_events.length} />
+          )}
+          {!_isLoading && _loadError !== null && (
+            <LoadFailedNotice
+              text={_loadError}
+              onRetry={() => void _fetchEvents()}
+              compact={_events.length > 0}
+              style={{ padding: _events.length > 0 ? '4px 0' : '48px 0' }}
+            />
+          )}
           {_isLoading ? (
             [0, 1, 2, 3].map((i) => <EventCardSkeleton key={i} />)
-          ) : noneShown ? (
+          ) : _loadError !== null && _events.length === 0 ? null : noneShown ? (
             <EventsEmptyState _searchQuery={_searchQuery} />
           ) : (
             shown.map(_buildEventCard)

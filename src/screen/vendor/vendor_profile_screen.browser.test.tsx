@@ -130,8 +130,10 @@ describe('the organizer profile', () => {
   });
 
   it('keeps what it had when a load fails, with the spinner in between', async () => {
+    // A failed load is no "no account data": that follows only an answer that was read.
     await openProfile({ success: false });
-    expect(text('vendor-profile-empty')).toBe('لم يتم العثور على بيانات الحساب');
+    expect($('vendor-profile-empty')).toBeNull();
+    expect($('load-failed')!.textContent).toContain('خطأ في جلب ملف التاجر');
 
     const slow = deferred<Json>();
     answers = [{ success: true, data: { name: 'أ' } }, slow.promise];

@@ -22,6 +22,7 @@ import {
 } from '../common/shared_texts';
 import { limitRows, profileClock, profileHeader, subscriptionView } from './profile/vendor_profile_view';
 import { useVendorProfile } from './profile/use_vendor_profile';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import {
   _buildLimitsProgressCard,
   _buildMenuButton,
@@ -36,7 +37,7 @@ export * from './profile/profile_cards';
 /** The signed-in organizer's account, subscription and usage limits, as the server reports them. */
 export function VendorProfileScreen() {
   const route = useRoute();
-  const { _isLoading, _profile, _fetchProfile } = useVendorProfile();
+  const { _isLoading, _profile, _loadError, _fetchProfile } = useVendorProfile();
 
   const push = (screen: ReactNode) => void navigatorKey.currentState?.push(screen);
 
@@ -51,6 +52,8 @@ export function VendorProfileScreen() {
         />
       </div>
     );
+  } else if (!_profile && _loadError !== null) {
+    body = <LoadFailedNotice text={_loadError} onRetry={() => void _fetchProfile()} style={{ flex: 1 }} />;
   } else if (!_profile) {
     body = (
       <div

@@ -6,6 +6,7 @@ import { ApiService, type ApiResult } from '../../../requests/api_service';
 import { $, bodyText, deferred, fieldErrors, until } from '../../auth/screen_test_support';
 import { CompleteEventCreationScreen } from './complete_event_creation_screen';
 import { expectAccessible } from '../../../testing/axe';
+import { BROKEN_ANSWERS, REFUSED_TEXT, answerRequests, isRequest } from '../../../testing/broken_answers';
 
 const all = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
 const field = (testId: string, index = 0) => all(testId)[index].querySelector('input') as HTMLInputElement;
@@ -49,6 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmountApp();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   resetFakes();
 });
@@ -319,6 +321,20 @@ describe('creation', () => {
     expect(field('event-name').value).toBe(' حفل الإطلاق ');
     expect(field('new-scanner-password').value).toBe(' secret1 ');
     expect($('primary-button')!.getAttribute('aria-busy')).toBeNull();
+  });
+
+  it.each(BROKEN_ANSWERS)('$name: no summary, the failure in the bar, nothing typed lost', async (row) => {
+    answerRequests((url, init) =>
+      isRequest(url, init, 'POST', '/api/events/complete') ? row.answer() : undefined,
+    );
+    await open();
+    await fillEverything();
+    click('primary-button');
+    await until(() => errorBars().length === 1);
+    expect(errorBars()).toEqual([row.ownWords ? REFUSED_TEXT : 'حدث خطأ أثناء إنشاء الفعالية المتكاملة']);
+    expect($('creation-success-dialog')).toBeNull();
+    expect(field('event-name').value).toBe(' حفل الإطلاق ');
+    expect(app.navigator.routes).toHaveLength(2);
   });
 
   it('one request however often the button is tapped or pressed from the keyboard while it runs', async () => {

@@ -38,19 +38,21 @@ describe('the home applies its three answers', () => {
       { name: 'ميرفان', events: '12', scanners: '3', list: 5 },
     ],
     ['events fail', profileOk, scannersOk, failed, { name: 'ميرفان', events: '12', scanners: '2', list: 0 }],
+    // A figure no answer gave is unknown, never 0.
     [
       'staff fail, no profile',
       failed,
       failed,
       eventsOk,
-      { name: 'المنظم', events: '5', scanners: '0', list: 5 },
+      { name: 'المنظم', events: '5', scanners: '—', list: 5 },
     ],
+    ['all fail', failed, failed, failed, { name: 'المنظم', events: '—', scanners: '—', list: 0 }],
     [
       'profile without _count',
       { success: true, data: { name: 'س' } },
       failed,
       eventsOk,
-      { name: 'س', events: '5', scanners: '0', list: 5 },
+      { name: 'س', events: '5', scanners: '—', list: 5 },
     ],
     // A profile "data" that is not an object is left out; the other two answers still count.
     [
@@ -65,7 +67,7 @@ describe('the home applies its three answers', () => {
       { success: true, data: 'oops' },
       failed,
       eventsOk,
-      { name: 'المنظم', events: '5', scanners: '0', list: 5 },
+      { name: 'المنظم', events: '5', scanners: '—', list: 5 },
     ],
   ])('%s', (_case, profile, scanners, events, expected) => {
     expect(view(applyDashboardAnswers(initialDashboardData, profile, scanners, events))).toEqual(expected);
@@ -77,5 +79,17 @@ describe('the home applies its three answers', () => {
     expect(view(second)).toEqual({ name: 'ميرفان', events: '12', scanners: '3', list: 5 });
     const kept = applyDashboardAnswers(first, { success: true, data: 42 }, scannersOk, failed);
     expect(kept.vendorProfile).toBe(first.vendorProfile);
+  });
+
+  it('says why a load failed until one succeeds whole', () => {
+    const broken = applyDashboardAnswers(initialDashboardData, profileOk, failed, {
+      success: true,
+      data: 'x',
+    });
+    expect(broken.loadError).toBe('x');
+    expect(applyDashboardAnswers(broken, profileOk, scannersOk, { success: true, data: 'x' }).loadError).toBe(
+      'خطأ في جلب الفعاليات',
+    );
+    expect(applyDashboardAnswers(broken, profileOk, scannersOk, eventsOk).loadError).toBeNull();
   });
 });

@@ -1,14 +1,37 @@
-import { isObject, memberOf, objectsOf, present, textOf, type JsonObject } from '../../../requests/answers';
+import {
+  isObject,
+  memberOf,
+  objectsOf,
+  present,
+  shownTextOf,
+  textOf,
+  type JsonObject,
+} from '../../../requests/answers';
+import { EVENTS_ERROR, SCANNERS_ERROR, VENDOR_PROFILE_ERROR } from '../../../requests/api_service';
 
 export const DEFAULT_ORGANIZER_NAME = 'المنظم';
 
+/** A figure no answer has given: a failed load is never shown as 0. */
+export const UNKNOWN_FIGURE = '—';
+
 export interface DashboardData {
   vendorProfile: JsonObject | null;
+  /** `UNKNOWN_FIGURE` until an answer gives it. */
   scannersCount: string;
   events: JsonObject[];
+  /** Whether `events` was read from an answer. */
+  eventsRead: boolean;
+  /** Why the latest load failed, for its notice and retry. */
+  loadError: string | null;
 }
 
-export const initialDashboardData: DashboardData = { vendorProfile: null, scannersCount: '0', events: [] };
+export const initialDashboardData: DashboardData = {
+  vendorProfile: null,
+  scannersCount: UNKNOWN_FIGURE,
+  events: [],
+  eventsRead: false,
+  loadError: null,
+};
 
 const countText = (profile: JsonObject | null, key: string): string | undefined => {
   const value = memberOf(memberOf(profile, '_count'), key);
@@ -35,23 +58,37 @@ export function applyDashboardAnswers(
   }
 
   const scanners = memberOf(scannersAnswer, 'data');
-  const scannersCount =
-    memberOf(scannersAnswer, 'success') === true && Array.isArray(scanners)
-      ? String(scanners.length)
-      : (countText(vendorProfile, 'users') ?? '0');
+  const scannersRead = memberOf(scannersAnswer, 'success') === true && Array.isArray(scanners);
+  const scannersCount = scannersRead
+    ? String(scanners.length)
+    : (countText(vendorProfile, 'users') ?? previous.scannersCount);
 
   const eventsData = memberOf(eventsAnswer, 'data');
-  const events =
-    memberOf(eventsAnswer, 'success') === true && Array.isArray(eventsData)
-      ? objectsOf(eventsData)
-      : previous.events;
+  const eventsRead = memberOf(eventsAnswer, 'success') === true && Array.isArray(eventsData);
+  const events = eventsRead ? objectsOf(eventsData) : previous.events;
 
-  return { vendorProfile, scannersCount, events };
+  const failures: [unknown, string][] = [
+    [profileAnswer, VENDOR_PROFILE_ERROR],
+    [scannersAnswer, SCANNERS_ERROR],
+    [eventsAnswer, EVENTS_ERROR],
+  ];
+  const failed = failures.find(([answer]) => memberOf(answer, 'success') !== true);
+  const loadError =
+    failed === undefined && scannersRead && eventsRead
+      ? null
+      : shownTextOf(
+          memberOf(failed?.[0], 'message'),
+          failed?.[1] ?? (scannersRead ? EVENTS_ERROR : SCANNERS_ERROR),
+        );
+
+  return { vendorProfile, scannersCount, events, eventsRead: eventsRead || previous.eventsRead, loadError };
 }
 
 /** The server's count of the organizer's events, else the length of the loaded list. */
 export function eventsFigure(data: DashboardData): string {
-  return countText(data.vendorProfile, 'events') ?? String(data.events.length);
+  return (
+    countText(data.vendorProfile, 'events') ?? (data.eventsRead ? String(data.events.length) : UNKNOWN_FIGURE)
+  );
 }
 
 export function organizerName(data: DashboardData): string {

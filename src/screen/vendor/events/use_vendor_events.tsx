@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../../requests/answers';
-import { memberOf, objectsOf, textOf } from '../../../requests/answers';
-import { ApiService } from '../../../requests/api_service';
+import { memberOf, objectsOf, shownTextOf, textOf } from '../../../requests/answers';
+import { ApiService, EVENTS_ERROR } from '../../../requests/api_service';
 import { useLatestCall, useMounted, useSubmitGuard } from '../../../toolkit';
 import { palette } from '../../../theme/palette';
 import { CustomAlert } from '../../../widgets/custom_alert';
@@ -39,6 +39,8 @@ export function useVendorEvents() {
   const [_events, setEvents] = useState<JsonObject[]>([]);
   const [_searchQuery, setSearchQuery] = useState('');
   const [_isLoading, setIsLoading] = useState(true);
+  // Why the last load failed; an empty list is only ever shown from an answer that was read.
+  const [_loadError, setLoadError] = useState<string | null>(null);
   const { begin, isLatest } = useLatestCall();
   const { guard } = useSubmitGuard();
 
@@ -49,7 +51,10 @@ export function useVendorEvents() {
     const answer = await ApiService.getEvents();
     if (!mounted() || !isLatest(ticket)) return;
     const data = memberOf(answer, 'data');
-    if (memberOf(answer, 'success') === true && Array.isArray(data)) setEvents(objectsOf(data));
+    if (memberOf(answer, 'success') === true && Array.isArray(data)) {
+      setEvents(objectsOf(data));
+      setLoadError(null);
+    } else setLoadError(shownTextOf(memberOf(answer, 'message'), EVENTS_ERROR));
     setIsLoading(false);
   };
 
@@ -134,6 +139,7 @@ export function useVendorEvents() {
     _searchQuery,
     setSearchQuery,
     _isLoading,
+    _loadError,
     shown: shown.slice(0, builtCards),
     noneShown: shown.length === 0,
     mounted,

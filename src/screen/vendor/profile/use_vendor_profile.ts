@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiService } from '../../../requests/api_service';
-import { isObject, type JsonObject } from '../../../requests/answers';
+import { ApiService, VENDOR_PROFILE_ERROR } from '../../../requests/api_service';
+import { isObject, shownTextOf, type JsonObject } from '../../../requests/answers';
 import { maskedJson } from '../../../requests/diagnostics';
 import { useLatestCall, useMounted } from '../../../toolkit';
 
@@ -10,6 +10,8 @@ export function useVendorProfile() {
   const { begin, isLatest } = useLatestCall();
   const [_isLoading, setIsLoading] = useState(true);
   const [_profile, setProfile] = useState<JsonObject | null>(null);
+  // Why the last load failed; "no account data" follows only an answer that was read.
+  const [_loadError, setLoadError] = useState<string | null>(null);
 
   const _fetchProfile = async () => {
     const ticket = begin();
@@ -17,13 +19,19 @@ export function useVendorProfile() {
     try {
       const answer = await ApiService.getVendorProfile();
       if (!mounted() || !isLatest(ticket)) return;
-      if (answer.success === true && isObject(answer.data)) {
+      if (answer.success !== true) {
+        setLoadError(shownTextOf(answer.message, VENDOR_PROFILE_ERROR));
+        return;
+      }
+      setLoadError(null);
+      if (isObject(answer.data)) {
         const data = answer.data;
         setProfile(data);
         console.log('DEBUG_API: Vendor profile: ' + maskedJson(data));
       }
     } catch {
       // A failed load keeps what was shown.
+      if (mounted() && isLatest(ticket)) setLoadError(VENDOR_PROFILE_ERROR);
     } finally {
       if (mounted() && isLatest(ticket)) setIsLoading(false);
     }
@@ -34,5 +42,5 @@ export function useVendorProfile() {
     void fetchRef.current();
   }, []);
 
-  return { _isLoading, _profile, _fetchProfile: () => fetchRef.current() };
+  return { _isLoading, _profile, _loadError, _fetchProfile: () => fetchRef.current() };
 }

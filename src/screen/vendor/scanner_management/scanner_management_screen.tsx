@@ -4,8 +4,8 @@ import { IonContent } from '../../../toolkit/ionic/ion_content';
 import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../../toolkit/ionic/ion_refresher';
 import { addOutline, arrowForward, qrCodeOutline, refreshOutline } from 'ionicons/icons';
-import { ApiService } from '../../../requests/api_service';
-import { objectsOf, textOf, type JsonObject } from '../../../requests/answers';
+import { ApiService, SCANNERS_ERROR } from '../../../requests/api_service';
+import { objectsOf, shownTextOf, textOf, type JsonObject } from '../../../requests/answers';
 import { showModalBottomSheet, useLatestCall, useMounted, useRoute } from '../../../toolkit';
 import { palette } from '../../../theme/palette';
 import { argb } from '../../../theme/colors';
@@ -14,6 +14,7 @@ import { AppToast } from '../../../utils/app_toast';
 import { BrandWatermark } from '../../../widgets/brand_watermark';
 import { CustomAlert } from '../../../widgets/custom_alert';
 import { MirvanEmptyState } from '../../../widgets/empty_state_widget';
+import { LoadFailedNotice } from '../../../widgets/load_failed_notice';
 import { ProgressSpinner } from '../../../widgets/progress_spinner';
 import {
   activeCount,
@@ -75,6 +76,8 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
   const { begin, isLatest } = useLatestCall();
   const [_isLoading, setIsLoading] = useState(true);
   const [_scanners, setScanners] = useState<JsonObject[]>([]);
+  // Why the last load of the accounts failed: never shown as "none yet".
+  const [_loadError, setLoadError] = useState<string | null>(null);
   const [_events, setEvents] = useState<JsonObject[]>([]);
   const eventMode = isEventMode(eventId);
 
@@ -83,7 +86,10 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
     setIsLoading(true);
     const [scanners, events] = await Promise.all([ApiService.getScanners(), ApiService.getEvents()]);
     if (!mounted() || !isLatest(ticket)) return;
-    if (scanners.success === true) setScanners(objectsOf(scanners.data));
+    if (scanners.success === true && Array.isArray(scanners.data)) {
+      setScanners(objectsOf(scanners.data));
+      setLoadError(null);
+    } else setLoadError(shownTextOf(scanners.message, SCANNERS_ERROR));
     if (events.success === true) setEvents(objectsOf(events.data));
     setIsLoading(false);
   }, [begin, isLatest, mounted]);
@@ -336,6 +342,12 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
           >
             <ProgressSpinner size={32} strokeWidth={3} color={palette.accentOrange} />
           </div>
+        ) : _loadError !== null && _scanners.length === 0 ? (
+          <LoadFailedNotice
+            text={_loadError}
+            onRetry={reload}
+            style={{ minHeight: 'calc(100% + 1px)', padding: '0 16px' }}
+          />
         ) : _displayedScanners.length === 0 ? (
           <div
             style={{
@@ -360,6 +372,7 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
             data-testid="scanners-list"
             style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 16px 90px' }}
           >
+            {_loadError !== null && <LoadFailedNotice compact text={_loadError} onRetry={reload} />}
             {_displayedScanners.map((scanner, i) => (
               <ScannerCardWidget
                 key={`${idText(scanner.id)}-${i}`}

@@ -1,4 +1,12 @@
-import { firstMember, isObject, memberOf, present, textOf, type JsonObject } from '../../../requests/answers';
+import {
+  firstMember,
+  isObject,
+  memberOf,
+  present,
+  shownTextOf,
+  textOf,
+  type JsonObject,
+} from '../../../requests/answers';
 import { typedWholeNumber } from '../../../utils/arabic_format';
 
 export type ExportFormat = 'PDF' | 'ZIP' | 'IMAGE';
@@ -159,9 +167,9 @@ export function answerMessage(answer: unknown, fallback: string): string {
   const message = memberOf(answer, 'message');
   if (Array.isArray(message)) {
     const joined = message.map((m) => textOf(m, '')).join(', ');
-    return joined.trim() === '' ? fallback : joined;
+    return joined.trim() === '' ? fallback : shownTextOf(joined);
   }
-  return textOf(message, fallback);
+  return shownTextOf(message, fallback);
 }
 
 export function templateName(template: unknown): string {

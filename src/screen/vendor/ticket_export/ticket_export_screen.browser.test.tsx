@@ -10,6 +10,13 @@ import { TicketExportScreen } from './ticket_export_screen';
 import { GuestPickerBottomSheet } from './widgets/guest_picker_bottom_sheet';
 import { expectAccessible } from '../../../testing/axe';
 import { IMAGE_DOWNLOADED_INSTEAD_TEXT } from '../../common/shared_texts';
+import {
+  BROKEN_ANSWERS,
+  REFUSED_TEXT,
+  answerRequests,
+  isRequest,
+  jsonAnswer,
+} from '../../../testing/broken_answers';
 
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
 const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
@@ -49,6 +56,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   unmountApp();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   resetFakes();
 });
@@ -287,6 +295,44 @@ describe('the export wizard', () => {
   });
 });
 
+describe('a broken answer to a start', () => {
+  const start = async (path: string, answer: () => Response, format: 'PDF' | 'ZIP' | 'IMAGE') => {
+    answerRequests((url, init) => (isRequest(url, init, 'POST', path) ? answer() : undefined));
+    const { navigator } = await openWizard();
+    await toOptions();
+    $(`format-${format}`)!.click();
+    if (format === 'IMAGE') await until(() => $('image-guest-name')?.textContent === 'ضيف 1');
+    $('export-start')!.click();
+    await until(() => $('export-note-failure'));
+    expect(navigator.routes).toHaveLength(2);
+    expect(vi.mocked(ApiService.saveJobId)).not.toHaveBeenCalled();
+    expect(bodyText()).not.toContain('بنجاح');
+    expect($('single-image-dialog')).toBeNull();
+    return $('export-note-failure')!.textContent;
+  };
+
+  it.each(BROKEN_ANSWERS)('$name: a PDF start fails and opens no log', async (row) => {
+    const text = await start('/api/tickets/generate-pdf', row.answer, 'PDF');
+    expect(text).toBe(row.ownWords ? REFUSED_TEXT : 'حدث خطأ أثناء طلب توليد PDF');
+  });
+
+  it.each([
+    ['ZIP', '/api/tickets/generate-zip', { success: true, message: 'تم' }, 'فشل طلب التوليد'],
+    ['PDF', '/api/tickets/generate-pdf', { success: true, jobId: '' }, 'فشل طلب التوليد'],
+    ['IMAGE', '/api/tickets/generate-image', { success: true, data: {} }, 'فشل طلب توليد صورة التذكرة'],
+    ['IMAGE', '/api/tickets/generate-image', '<html>portal</html>', 'حدث خطأ أثناء طلب توليد صورة التذكرة'],
+  ] as const)(
+    'a %s start answered without a job or an image is a failure',
+    async (format, path, body, want) => {
+      const answer = () =>
+        typeof body === 'string'
+          ? new Response(body, { headers: { 'content-type': 'text/html' } })
+          : jsonAnswer(body);
+      expect(await start(path, answer, format)).toBe(want);
+    },
+  );
+});
+
 describe('the guest picker', () => {
   it('shows an international phone with its plus before the digits', async () => {
     vi.mocked(ApiService.getEventTickets).mockResolvedValue({
@@ -347,6 +393,48 @@ describe('the guest picker', () => {
     expect(ids).toContain('t27');
     expect(ids).not.toContain('t3');
     expect(confirmed[0][1]).toBeNull();
+  });
+
+  it('stops asking after a failed page and says so with a retry; a failed first page is no spinner', async () => {
+    const pages = vi.mocked(ApiService.getEventTickets);
+    const failedPage = { success: false, message: 'x', data: [] };
+    const show = () =>
+      void GuestPickerBottomSheet.show({
+        eventId: 'evt-1',
+        selectedTicketIds: [],
+        selectedTicketId: null,
+        singleSelection: false,
+        onGuestsConfirmed: () => {},
+      });
+    mountApp(<div>wizard</div>);
+    pages.mockImplementation(async (_id, _limit, page) =>
+      page === 1 ? { success: true, data: Array.from({ length: 25 }, (_, i) => ticket(i + 1)) } : failedPage,
+    );
+    show();
+    await until(() => $$('guest-row').length === 25);
+    await userEvent.type($('guest-picker-search')!, 'nobody');
+    await until(() => $('load-failed'));
+    await settle(300);
+    expect(pages.mock.calls.map((c) => c[2])).toEqual([1, 2]);
+    expect($('guest-picker-more')).toBeNull();
+    expect($('guest-picker-empty')).toBeNull();
+    pages.mockImplementation(async () => ({ success: true, data: [ticket(26)] }));
+    $('list-retry')!.click();
+    await until(() => $('guest-picker-empty'));
+    expect(pages.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
+    unmountApp();
+
+    pages.mockReset();
+    pages.mockResolvedValue(failedPage);
+    mountApp(<div>wizard</div>);
+    show();
+    await until(() => $('load-failed'));
+    expect(bodyText()).toContain('تعذر جلب التذاكر');
+    expect($('guest-picker-more')).toBeNull();
+    pages.mockResolvedValue({ success: true, data: [ticket(1)] });
+    $('list-retry')!.click();
+    await until(() => $$('guest-row').length === 1);
+    expect(pages.mock.calls.map((c) => c[2])).toEqual([1, 1]);
   });
 
   it('stands at 85 % of the screen; a pull loads the first page afresh, but not while a page loads', async () => {

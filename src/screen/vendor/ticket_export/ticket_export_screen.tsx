@@ -51,7 +51,6 @@ export const TEMPLATES_FAILED = 'فشل في جلب قوالب التذاكر';
 export const TEMPLATES_THREW = 'حدث خطأ أثناء تحميل القوالب: ';
 export const GENERATING_IMAGE = 'جاري توليد صورة التذكرة...';
 export const SENDING_JOB = 'جاري إرسال طلب التوليد للسيرفر...';
-export const IMAGE_DONE = 'تم توليد التذكرة بنجاح!';
 export const IMAGE_FAILED = 'فشل طلب توليد صورة التذكرة';
 export const JOB_STARTED = 'تم بدء معالجة الملف في الخلفية بنجاح!';
 export const JOB_FAILED = 'فشل طلب التوليد';
@@ -231,13 +230,16 @@ export function TicketExportScreen({
             : memberOf(answer, 'downloadUrl'),
           '',
         );
-        if (address !== '') void SingleImageDialog.show(mounted, address, eventName);
-        else showExportNote(IMAGE_DONE, 'success');
+        // Without an address there is no image to show: nothing was generated for the user.
+        if (address === '') return showExportNote(IMAGE_FAILED, 'failure');
+        void SingleImageDialog.show(mounted, address, eventName);
         return;
       }
       if (!ok) return showExportNote(answerMessage(answer, JOB_FAILED), 'failure');
       const jobId = idText(memberOf(answer, 'jobId'));
-      if (jobId !== undefined && jobId !== '') await ApiService.saveJobId(jobId);
+      // Without a job there is nothing to follow in the log.
+      if (jobId === undefined || jobId === '') return showExportNote(JOB_FAILED, 'failure');
+      await ApiService.saveJobId(jobId);
       if (!mounted()) return;
       showExportNote(JOB_STARTED, 'success');
       const log = <OperationsScreen jobId={jobId} />;

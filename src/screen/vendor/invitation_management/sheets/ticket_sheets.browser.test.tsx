@@ -9,6 +9,7 @@ import { EditTicketSheet } from './edit_ticket_sheet';
 import { ImportExcelSheet, _pickAndUploadExcel } from './import_excel_sheet';
 import { expectAccessible } from '../../../../testing/axe';
 import { readsLeftToRight } from '../../../../testing/visual_order';
+import { BROKEN_ANSWERS, REFUSED_TEXT, answerRequests, isRequest } from '../../../../testing/broken_answers';
 
 const field = (testId: string) => $(testId)!.querySelector('input') as HTMLInputElement;
 const toasts = () => [...document.querySelectorAll('[data-testid="app-toast"]')].map((t) => t.textContent);
@@ -31,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmountApp();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   resetFakes();
 });
@@ -194,6 +196,60 @@ describe('edit sheet', () => {
     expect(onUpdated).not.toHaveBeenCalled();
     expect(ticket.guestName).toBe('قديم');
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('a broken answer to a ticket save', () => {
+  const flows = [
+    {
+      flow: 'one invitation',
+      method: 'POST',
+      path: '/api/tickets',
+      open: (done: () => void) => AddSingleTicketSheet.show('evt-1', done),
+      fill: () => type('ticket-guest-name', 'سالم'),
+      failText: 'حدث خطأ أثناء إنشاء التذكرة',
+      emptySaves: false,
+    },
+    {
+      flow: 'a batch',
+      method: 'POST',
+      path: '/api/tickets/bulk',
+      open: (done: () => void) => BulkAddTicketsSheet.show('evt-1', done),
+      fill: async () => undefined,
+      failText: 'حدث خطأ أثناء إنشاء التذاكر',
+      emptySaves: false,
+    },
+    {
+      // An edit acts on "success" alone: a 2xx without a body is its success.
+      flow: 'an edit',
+      method: 'PUT',
+      path: '/api/tickets/t1',
+      open: (done: () => void) => EditTicketSheet.show(done, { id: 't1', guestName: 'قديم' }),
+      fill: () => type('ticket-guest-name', 'جديد'),
+      failText: 'حدث خطأ أثناء تعديل التذكرة',
+      emptySaves: true,
+    },
+  ];
+  const cases = flows.flatMap((f) => BROKEN_ANSWERS.map((row) => ({ ...f, row, name: row.name })));
+
+  it.each(cases)('$flow, $name: a failure that keeps what was typed', async (c) => {
+    answerRequests((url, init) => (isRequest(url, init, c.method, c.path) ? c.row.answer() : undefined));
+    const done = vi.fn();
+    c.open(done);
+    await until(() => $('primary-button'));
+    await c.fill();
+    $('primary-button')!.click();
+    const empty = c.row.name === 'an empty 200' || c.row.name === 'a 204';
+    if (c.emptySaves && empty) {
+      await until(() => done.mock.calls.length === 1);
+      return;
+    }
+    await until(() => $('sheet-error'));
+    expect($('sheet-error')!.textContent).toBe(c.row.ownWords ? REFUSED_TEXT : c.failText);
+    expect(done).not.toHaveBeenCalled();
+    expect(toasts().join()).not.toContain('بنجاح');
+    if (c.flow !== 'a batch')
+      expect(field('ticket-guest-name').value).toBe(c.flow === 'an edit' ? 'جديد' : 'سالم');
   });
 });
 

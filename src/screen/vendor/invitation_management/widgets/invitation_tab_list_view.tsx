@@ -8,6 +8,7 @@ import type { JsonObject } from '../../../../requests/answers';
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
+import { LoadFailedNotice, OutlinedButton } from '../../../../widgets/load_failed_notice';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { InvitationCardWidget } from './invitation_card_widget';
 import { emptyTexts } from './invitation_card_rules';
@@ -17,7 +18,7 @@ import './invitation_lists.css';
 export const FETCHING_REST_TEXT = 'جاري جلب بقية التذاكر...';
 export const SHOW_MORE_LABEL = 'عرض المزيد';
 export const PAGE_FAILED_TEXT = 'تعذر جلب التذاكر. اسحب القائمة للتحديث أو اضغط لإعادة المحاولة';
-export const RETRY_LABEL = 'إعادة المحاولة';
+export { RETRY_TEXT as RETRY_LABEL } from '../../../../widgets/error_view';
 
 const AUTO_LOAD_BELOW = 6;
 
@@ -54,26 +55,6 @@ const centred = {
 } as const;
 
 const orangeSpinner = <ProgressSpinner size={32} strokeWidth={3} color={palette.accentOrange} />;
-
-function outlinedButton(label: string, onClick: () => void, testId: string): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{
-        border: `1.2px solid ${argb(palette.accentOrange)}`,
-        borderRadius: 12,
-        background: 'transparent',
-        padding: '8px 20px',
-        cursor: 'pointer',
-        ...MirvanTheme.tajawal({ color: palette.accentOrange, fontSize: 13, fontWeight: 700 }),
-      }}
-    >
-      {label}
-    </button>
-  );
-}
 
 /** Pull to refresh over a scrolling element that the screen's controller watches. */
 function Refreshable({
@@ -191,24 +172,13 @@ function VirtualTickets({
                 {isLoading ? (
                   orangeSpinner
                 ) : loadFailed ? (
-                  <>
-                    <div
-                      role="alert"
-                      style={{
-                        ...MirvanTheme.tajawal({
-                          color: palette.failureDark,
-                          fontSize: 12.5,
-                          fontWeight: 600,
-                        }),
-                        textAlign: 'center',
-                      }}
-                    >
-                      {PAGE_FAILED_TEXT}
-                    </div>
-                    {outlinedButton(RETRY_LABEL, () => onLoadMore(false), 'list-retry')}
-                  </>
+                  <LoadFailedNotice compact text={PAGE_FAILED_TEXT} onRetry={() => onLoadMore(false)} />
                 ) : (
-                  outlinedButton(SHOW_MORE_LABEL, () => onLoadMore(false), 'list-more')
+                  <OutlinedButton
+                    label={SHOW_MORE_LABEL}
+                    onClick={() => onLoadMore(false)}
+                    testId="list-more"
+                  />
                 )}
               </div>
             )}
@@ -298,17 +268,7 @@ export function InvitationTabListView(props: InvitationTabListViewProps) {
           <VirtualTickets scrollElement={el} props={props} />
         ) : hasMore || loadFailed ? (
           <div style={{ ...centred, height: '55vh' }} data-testid="list-footer">
-            <div
-              role="alert"
-              style={{
-                ...MirvanTheme.tajawal({ color: palette.failureDark, fontSize: 13, fontWeight: 600 }),
-                textAlign: 'center',
-                padding: '0 24px',
-              }}
-            >
-              {PAGE_FAILED_TEXT}
-            </div>
-            {outlinedButton(RETRY_LABEL, () => onLoadMore(false), 'list-retry')}
+            <LoadFailedNotice text={PAGE_FAILED_TEXT} onRetry={() => onLoadMore(false)} />
           </div>
         ) : (
           <EmptyState tabIndex={props.tabIndex} distributionFilter={props.distributionFilter} />

@@ -62,10 +62,11 @@ export interface ScannerAccountSheetProps {
 /** Links a new account to the live ones of `events`; false when a link was asked for and failed. */
 async function linkCreated(answer: unknown, events: JsonObject[] | null | undefined): Promise<boolean> {
   if (!events || events.length === 0) return true;
-  const id = createdId(answer);
-  if (id === null) return true;
   const ids = liveEventIds(events);
   if (ids.length === 0) return true;
+  // Without the new account's id there is nothing to link it by: the link failed.
+  const id = createdId(answer);
+  if (id === null) return false;
   try {
     const linked = await ApiService.updateScannerEvents(id, ids);
     return linked.success === true;

@@ -7,6 +7,13 @@ import { $, bodyText, deferred, fieldErrors, typeInto, until } from '../../../au
 import { ScannerAccountSheet } from './scanner_account_sheet';
 import { ScannerEventsSheet } from './scanner_events_sheet';
 import { expectAccessible } from '../../../../testing/axe';
+import {
+  BROKEN_ANSWERS,
+  REFUSED_TEXT,
+  answerRequests,
+  isRequest,
+  jsonAnswer,
+} from '../../../../testing/broken_answers';
 
 type Json = Record<string, unknown>;
 const $$ = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
@@ -34,6 +41,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmountApp();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   resetFakes();
 });
@@ -136,6 +144,70 @@ describe('creating an account', () => {
     expect($('sheet-close')).not.toBeNull();
     expect(onSaved).not.toHaveBeenCalled();
     expect(app.navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('a broken answer to a save', () => {
+  const account = { id: 9, email: 'gate@x.io', status: 'VERIFIED' };
+  // An edit acts on "success" alone, so a 2xx without a body is its success; a create needs the account.
+  const emptyEditSaves = (name: string) => name === 'an empty 200' || name === 'a 204';
+
+  it.each(BROKEN_ANSWERS)('$name: is no created account, and the sheet keeps what was typed', async (row) => {
+    const link = vi.spyOn(ApiService, 'updateScannerEvents');
+    answerRequests((url, init) => (isRequest(url, init, 'POST', '/api/scanners') ? row.answer() : undefined));
+    await openAccountSheet({ events: EVENTS });
+    await fill('g@x.io', 'secret1');
+    $('account-submit')!.click();
+    await until(() => $('account-error'));
+    expect($('account-error')!.textContent).toBe(row.ownWords ? REFUSED_TEXT : 'حدث خطأ أثناء إنشاء الحساب');
+    expect(($('account-email') as HTMLInputElement).value).toBe('g@x.io');
+    expect($('account-saved-bar')).toBeNull();
+    expect(link).not.toHaveBeenCalled();
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it.each(BROKEN_ANSWERS)('$name: an edit is saved only when the answer is an empty 2xx', async (row) => {
+    answerRequests((url, init) =>
+      isRequest(url, init, 'PUT', '/api/scanners/9') ? row.answer() : undefined,
+    );
+    await openAccountSheet({ scanner: account });
+    $('account-submit')!.click();
+    if (emptyEditSaves(row.name)) {
+      await closed;
+      expect($('account-saved-bar')!.textContent).toBe('تم حفظ بيانات الحساب بنجاح');
+      return;
+    }
+    await until(() => $('account-error'));
+    expect($('account-error')!.textContent).toBe(row.ownWords ? REFUSED_TEXT : 'حدث خطأ أثناء تحديث الحساب');
+    expect($('account-saved-bar')).toBeNull();
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it('a created account without an id is not called linked; a long refusal is cut to a readable length', async () => {
+    answerRequests((url, init) =>
+      isRequest(url, init, 'POST', '/api/scanners')
+        ? jsonAnswer({ success: true, data: {} }, 201)
+        : undefined,
+    );
+    const link = vi.spyOn(ApiService, 'updateScannerEvents');
+    await openAccountSheet({ events: EVENTS });
+    await fill('g@x.io', 'secret1');
+    $('account-submit')!.click();
+    await closed;
+    expect(link).not.toHaveBeenCalled();
+    expect($('account-link-failed-bar')!.textContent).toContain('فشل ربطه بالفعاليات');
+    expect($('account-saved-bar')).toBeNull();
+
+    answerRequests((url, init) =>
+      isRequest(url, init, 'POST', '/api/scanners')
+        ? jsonAnswer({ message: 'ع'.repeat(100000) }, 400)
+        : undefined,
+    );
+    await openAccountSheet({ events: EVENTS });
+    await fill('g@x.io', 'secret1');
+    $('account-submit')!.click();
+    await until(() => $('account-error'));
+    expect($('account-error')!.textContent).toBe(`${'ع'.repeat(300)}…`);
   });
 });
 

@@ -17,6 +17,8 @@ import { argb } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
 import { CLEAR_SEARCH_NAME, CLOSE_NAME } from '../../../../utils/accessible_names';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
+import { LoadFailedNotice } from '../../../../widgets/load_failed_notice';
+import { PAGE_FAILED_TEXT } from '../../invitation_management/widgets/invitation_tab_list_view';
 import { PAGE_SIZE, filterGuests, mergePage, type GuestRow } from './guest_picker_logic';
 import '../ticket_export.css';
 import { LtrText } from '../../../../widgets/ltr_text';
@@ -65,6 +67,8 @@ function GuestPickerBottomSheet({
   const [chosenTicket, setChosenTicket] = useState<JsonObject | null>(null);
   const [loading, setLoading] = useState(false);
   const [hasMore, setHasMore] = useState(true);
+  // The last page failed: nothing is asked for by itself until a person retries or pulls.
+  const [failed, setFailed] = useState(false);
   const [field, setField] = useState('');
   const loadingRef = useRef(false);
   // Read by the scroll handler, which may run before the page that cleared it has rendered.
@@ -72,11 +76,16 @@ function GuestPickerBottomSheet({
   const pageRef = useRef(1);
   const ticketsRef = useRef<JsonObject[]>([]);
   const chosenRef = useRef(selectedTicketId);
+  const failedRef = useRef(false);
+  // A retry asks again for what failed: a further page, or the first one afresh.
+  const retryMoreRef = useRef(false);
 
   const _fetchTickets = async (isLoadMore: boolean) => {
     if (loadingRef.current) return;
     loadingRef.current = true;
     setLoading(true);
+    setFailed(false);
+    let ok = false;
     const page = isLoadMore ? pageRef.current + 1 : 1;
     try {
       const answer = await ApiService.getEventTickets(eventId, PAGE_SIZE, page);
@@ -95,12 +104,18 @@ function GuestPickerBottomSheet({
           setChosenId(first.id);
           setChosenTicket(first.ticket);
         }
+        ok = true;
       }
     } catch {
-      // A page that cannot be read leaves the loaded rows; pulling or scrolling asks again.
+      // A page that cannot be read leaves the loaded rows.
     } finally {
       loadingRef.current = false;
-      if (mounted()) setLoading(false);
+      failedRef.current = !ok;
+      if (!ok) retryMoreRef.current = isLoadMore;
+      if (mounted()) {
+        setLoading(false);
+        setFailed(!ok);
+      }
     }
   };
 
@@ -113,8 +128,8 @@ function GuestPickerBottomSheet({
   const query = field.trim().toLowerCase();
   // A search sees every ticket: while one is active, the remaining pages keep coming.
   useEffect(() => {
-    if (query !== '' && hasMore && !loading) void fetchRef.current(true);
-  }, [query, hasMore, loading]);
+    if (query !== '' && hasMore && !loading && !failed) void fetchRef.current(true);
+  }, [query, hasMore, loading, failed]);
 
   const shown = filterGuests(tickets, query);
 
@@ -122,6 +137,7 @@ function GuestPickerBottomSheet({
     if (
       el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_AHEAD_PX &&
       !loadingRef.current &&
+      !failedRef.current &&
       hasMoreRef.current
     ) {
       void _fetchTickets(true);
@@ -273,7 +289,7 @@ function GuestPickerBottomSheet({
           <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
             <ProgressSpinner size={28} strokeWidth={3} color={palette.accentOrange} />
           </div>
-        ) : shown.length === 0 && !hasMore ? (
+        ) : shown.length === 0 && !hasMore && !failed ? (
           <div
             data-testid="guest-picker-empty"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 32 }}
@@ -397,13 +413,22 @@ function GuestPickerBottomSheet({
                     </button>
                   );
                 })}
-                {hasMore && (
-                  <div
-                    data-testid="guest-picker-more"
-                    style={{ display: 'flex', justifyContent: 'center', padding: '14px 0' }}
-                  >
-                    <ProgressSpinner size={20} strokeWidth={2.5} color={palette.accentOrange} />
-                  </div>
+                {failed && !loading ? (
+                  <LoadFailedNotice
+                    compact
+                    text={PAGE_FAILED_TEXT}
+                    onRetry={() => void _fetchTickets(retryMoreRef.current)}
+                    style={{ padding: '14px 8px' }}
+                  />
+                ) : (
+                  hasMore && (
+                    <div
+                      data-testid="guest-picker-more"
+                      style={{ display: 'flex', justifyContent: 'center', padding: '14px 0' }}
+                    >
+                      <ProgressSpinner size={20} strokeWidth={2.5} color={palette.accentOrange} />
+                    </div>
+                  )
                 )}
               </div>
             </div>
