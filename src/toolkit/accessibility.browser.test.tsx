@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { mountApp, unmountApp } from '../testing/mount_app';
 import { expectAccessible } from '../testing/axe';
 import { AppToast } from '../utils/app_toast';
-import { showDialog, showModalBottomSheet, snackBars } from '.';
+import { showDialog, showModalBottomSheet, snackBars, useNavigator } from '.';
 
 afterEach(unmountApp);
 
@@ -115,5 +115,71 @@ describe('a screen that fails to build', () => {
     (document.querySelector('[data-testid="error-view-action"]') as HTMLElement).click();
     await until(() => expect(document.body.textContent).toContain('home'));
     vi.restoreAllMocks();
+  });
+});
+
+describe('focus follows the stack', () => {
+  function Screen({ name, next }: { name: string; next?: () => void }) {
+    return (
+      <div>
+        <h1>{name}</h1>
+        <button type="button" id={`open-${name}`} onClick={next}>
+          افتح
+        </button>
+      </div>
+    );
+  }
+
+  it('a pushed screen takes focus on its title and names the document; back returns focus to its opener', async () => {
+    const { navigator } = mountApp(<Screen name="الرئيسية" next={() => void navigator.push(<Screen name="الفعالية" />)} />);
+    await until(() => expect(document.title).toBe('الرئيسية'));
+    const opener = document.getElementById('open-الرئيسية')!;
+    opener.focus();
+    await userEvent.keyboard('{Enter}');
+    await until(() => expect(document.activeElement?.textContent).toBe('الفعالية'));
+    expect(document.activeElement?.tagName).toBe('H1');
+    expect(document.title).toBe('الفعالية');
+
+    navigator.pop();
+    await until(() => expect(document.activeElement).toBe(opener));
+    expect(document.title).toBe('الرئيسية');
+  });
+
+  it('when the opener is gone, focus goes to the opener of the route it stood in, then to the title', async () => {
+    function Sheet() {
+      const navigator = useNavigator();
+      return (
+        <div>
+          <h2>ورقة</h2>
+          <button
+            type="button"
+            id="inner"
+            onClick={() => {
+              // The sheet closes on its way to a dialog, so the dialog's opener leaves with it.
+              navigator.pop();
+              void showDialog(<p>حوار</p>, { label: 'حوار' });
+            }}
+          >
+            حوار
+          </button>
+        </div>
+      );
+    }
+    const { navigator } = mountApp(<Screen name="الرئيسية" next={() => void showModalBottomSheet(<Sheet />)} />);
+    const opener = document.getElementById('open-الرئيسية')!;
+    opener.focus();
+    await userEvent.keyboard('{Enter}');
+    await until(() => expect(document.getElementById('inner')).not.toBeNull());
+    document.getElementById('inner')!.focus();
+    await userEvent.keyboard('{Enter}');
+    await until(() => expect(document.querySelector('.tk-dialog')).not.toBeNull());
+    navigator.pop();
+    await until(() => expect(document.activeElement).toBe(opener));
+
+    opener.remove();
+    void showDialog(<p>ثانٍ</p>, { label: 'ثانٍ' });
+    await until(() => expect(navigator.routes).toHaveLength(2));
+    navigator.pop();
+    await until(() => expect(document.activeElement?.textContent).toBe('الرئيسية'));
   });
 });

@@ -17,20 +17,14 @@ function focusables(root: HTMLElement): HTMLElement[] {
 
 /**
  * Keeps the keyboard inside a modal surface while it is the top route: focus moves in when it opens,
- * Tab and Shift+Tab wrap around inside it, and focus goes back to where it was when it closes.
+ * Tab and Shift+Tab wrap around inside it.
  */
 export function useFocusTrap(surface: RefObject<HTMLElement | null>, active: boolean): void {
+  // Focus goes back to the opener through the navigator's route focus, which knows who opened what.
   useLayoutEffect(() => {
     const el = surface.current;
-    if (!el) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // The surface itself takes focus, so a screen reader says its name and no keyboard pops up for a field.
-    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
-    return () => {
-      const now = document.activeElement;
-      const lost = !now || now === document.body || el.contains(now) || !now.isConnected;
-      if (before?.isConnected && lost) before.focus({ preventScroll: true });
-    };
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, [surface]);
 
   useEffect(() => {
