@@ -85,6 +85,33 @@ describe('spoken messages', () => {
   });
 });
 
+describe('the spoken region', () => {
+  it('reads a title and its body apart, and forgets the message once said', async () => {
+    mountApp(<Home />);
+    const region = document.querySelector('[aria-live]')!;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      snackBars.show({
+        content: (
+          <div>
+            <div>التنزيلات</div>
+            <div>سيتم حفظ الملف</div>
+          </div>
+        ),
+      });
+      await until(() => expect(region.textContent).toBe('التنزيلات سيتم حفظ الملف'));
+      AppToast.showError('فشل الحفظ');
+      await until(() => expect(region.textContent).toBe('فشل الحفظ'));
+      vi.advanceTimersByTime(6000);
+      expect(region.textContent).toBe('فشل الحفظ');
+      vi.advanceTimersByTime(2000);
+      await until(() => expect(region.textContent).toBe(''));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('a screen that fails to build', () => {
   function Broken(): never {
     throw new Error('hostile answer');
