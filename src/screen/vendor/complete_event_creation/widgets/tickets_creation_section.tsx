@@ -211,6 +211,7 @@ export function TicketsCreationSection(props: TicketsCreationSectionProps) {
                   value={props.bulkCount}
                   onChangeText={(t) => props.onBulkCountChanged(digitsOnly(t))}
                   hintLabel={BULK_COUNT_HINT}
+                  label={BULK_COUNT_LABEL}
                   leadingIcon={keypadOutline}
                   inputMode="numeric"
                 />
@@ -221,6 +222,7 @@ export function TicketsCreationSection(props: TicketsCreationSectionProps) {
                   value={props.bulkPrefix}
                   onChangeText={props.onBulkPrefixChanged}
                   hintLabel={BULK_PREFIX_HINT}
+                  label={BULK_PREFIX_LABEL}
                   leadingIcon={pricetagOutline}
                 />
               </div>
@@ -241,6 +243,7 @@ export function TicketsCreationSection(props: TicketsCreationSectionProps) {
                   value={props.bulkCapacity}
                   onChangeText={(t) => props.onBulkCapacityChanged(digitsOnly(t))}
                   hintLabel={BULK_CAPACITY_HINT}
+                  label={BULK_CAPACITY_LABEL}
                   leadingIcon={peopleOutline}
                   inputMode="numeric"
                   textAlign="center"
