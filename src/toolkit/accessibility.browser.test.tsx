@@ -3,7 +3,14 @@ import { userEvent } from 'vitest/browser';
 import { mountApp, unmountApp } from '../testing/mount_app';
 import { expectAccessible } from '../testing/axe';
 import { AppToast } from '../utils/app_toast';
-import { showDialog, showModalBottomSheet, snackBars, useNavigator } from '.';
+import {
+  moveByArrowKeys,
+  showDialog,
+  showModalBottomSheet,
+  snackBars,
+  useNavigator,
+  type RovingAxis,
+} from '.';
 
 afterEach(unmountApp);
 
@@ -158,7 +165,9 @@ describe('focus follows the stack', () => {
   }
 
   it('a pushed screen takes focus on its title and names the document; back returns focus to its opener', async () => {
-    const { navigator } = mountApp(<Screen name="الرئيسية" next={() => void navigator.push(<Screen name="الفعالية" />)} />);
+    const { navigator } = mountApp(
+      <Screen name="الرئيسية" next={() => void navigator.push(<Screen name="الفعالية" />)} />,
+    );
     await until(() => expect(document.title).toBe('الرئيسية'));
     const opener = document.getElementById('open-الرئيسية')!;
     opener.focus();
@@ -192,7 +201,9 @@ describe('focus follows the stack', () => {
         </div>
       );
     }
-    const { navigator } = mountApp(<Screen name="الرئيسية" next={() => void showModalBottomSheet(<Sheet />)} />);
+    const { navigator } = mountApp(
+      <Screen name="الرئيسية" next={() => void showModalBottomSheet(<Sheet />)} />,
+    );
     const opener = document.getElementById('open-الرئيسية')!;
     opener.focus();
     await userEvent.keyboard('{Enter}');
@@ -208,5 +219,41 @@ describe('focus follows the stack', () => {
     await until(() => expect(navigator.routes).toHaveLength(2));
     navigator.pop();
     await until(() => expect(document.activeElement?.textContent).toBe('الرئيسية'));
+  });
+});
+
+describe('arrow keys among the items of a group', () => {
+  function Row({ axis, dir }: { axis: RovingAxis; dir: 'rtl' | 'ltr' }) {
+    return (
+      <div dir={dir} onKeyDown={(e) => moveByArrowKeys(e, 'button', axis)}>
+        <button type="button">1</button>
+        <button type="button" disabled>
+          x
+        </button>
+        <button type="button">2</button>
+        <button type="button">3</button>
+      </div>
+    );
+  }
+
+  it.each([
+    [
+      'vertical',
+      'rtl',
+      ['{ArrowDown}', '{ArrowDown}', '{ArrowDown}', '{ArrowUp}', '{End}', '{Home}', '{ArrowLeft}'],
+      '2 3 1 3 3 1 1',
+    ],
+    ['horizontal', 'rtl', ['{ArrowLeft}', '{ArrowLeft}', '{ArrowRight}', '{ArrowDown}'], '2 3 2 2'],
+    ['horizontal', 'ltr', ['{ArrowRight}', '{ArrowLeft}', '{ArrowLeft}'], '2 1 3'],
+    ['both', 'rtl', ['{ArrowDown}', '{ArrowLeft}', '{ArrowUp}'], '2 3 2'],
+  ] as const)('%s in a %s row skip disabled items and wrap', async (axis, dir, keys, expected) => {
+    mountApp(<Row axis={axis} dir={dir} />);
+    document.querySelector<HTMLElement>('#root button')!.focus();
+    const seen: string[] = [];
+    for (const key of keys) {
+      await userEvent.keyboard(key);
+      seen.push(document.activeElement?.textContent ?? '');
+    }
+    expect(seen.join(' ')).toBe(expected);
   });
 });

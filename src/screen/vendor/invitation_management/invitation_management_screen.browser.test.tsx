@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { installFakes, resetFakes } from '../../../platform/fakes';
 import { ApiService, type TicketListPage } from '../../../requests/api_service';
 import { expectAccessible } from '../../../testing/axe';
@@ -163,6 +164,34 @@ describe('the invitation list', () => {
     calls[3].answer.resolve(page(ticketsOf('c', 2, { status: 'CANCELLED' }), 2));
     await until(() => chips().includes('ملغي (2)'));
     expect(chips()[0]).toBe('الكل (12)');
+    await expectAccessible();
+  });
+
+  it('keeps a focused chip in view and moves through the menu with the arrow keys', async () => {
+    await open();
+    await until(() => chips().length >= 5);
+    const all = $$('[data-chip]');
+    const last = all.at(-1)!;
+    all.at(-2)!.focus();
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(last);
+    await until(() => {
+      const r = last.getBoundingClientRect();
+      return r.left >= 0 && r.right <= window.innerWidth;
+    });
+
+    $('[data-testid="invitations-menu"]')!.click();
+    await until(() => $('[role="menu"]'));
+    const items = $$('[role="menuitem"]');
+    await until(() => document.activeElement === items[0]);
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(items[1]);
+    await userEvent.keyboard('{End}');
+    expect(document.activeElement).toBe(items.at(-1));
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(items[0]);
+    await userEvent.keyboard('{ArrowUp}');
+    expect(document.activeElement).toBe(items.at(-1));
     await expectAccessible();
   });
 
