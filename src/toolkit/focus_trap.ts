@@ -9,10 +9,24 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
-function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => !el.closest('[inert]') && el.getClientRects().length > 0,
-  );
+/**
+ * What Tab reaches inside `root`, in order, through the shadow trees of the kit's own elements too (the
+ * date picker's calendar lives in one): left out, Tab would wrap past them and never come back.
+ */
+function focusables(root: HTMLElement | ShadowRoot, into: HTMLElement[] = []): HTMLElement[] {
+  for (const el of root.querySelectorAll<HTMLElement>('*')) {
+    if (el.closest('[inert]')) continue;
+    if (el.matches(FOCUSABLE) && el.tabIndex >= 0 && el.getClientRects().length > 0) into.push(el);
+    if (el.shadowRoot) focusables(el.shadowRoot, into);
+  }
+  return into;
+}
+
+/** The focused element, looked for inside shadow trees rather than stopping at their host. */
+function deepActiveElement(): Element | null {
+  let at = document.activeElement;
+  while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+  return at;
 }
 
 /**
@@ -40,11 +54,12 @@ export function useFocusTrap(surface: RefObject<HTMLElement | null>, active: boo
       }
       const first = list[0];
       const last = list[list.length - 1];
-      const at = document.activeElement;
-      if (e.shiftKey && (at === first || !el.contains(at))) {
+      const at = deepActiveElement();
+      const inside = el.contains(document.activeElement);
+      if (e.shiftKey && (at === first || !inside)) {
         e.preventDefault();
         last.focus();
-      } else if (!e.shiftKey && (at === last || !el.contains(at))) {
+      } else if (!e.shiftKey && (at === last || !inside)) {
         e.preventDefault();
         first.focus();
       }
