@@ -129,6 +129,27 @@ describe('the operations log', () => {
     await expectAccessible();
   });
 
+  it('lets a keyboard scroll a log that holds no control (queued, failed and expired jobs)', async () => {
+    page = {
+      success: true,
+      data: {
+        total: 9,
+        // Enough cards to overflow the screen.
+        jobs: Array.from({ length: 9 }, (_, i) =>
+          [
+            { id: i, status: 'QUEUED' },
+            { id: i, status: 'FAILED', error: 'تعذر إنشاء الملف' },
+            { id: i, status: 'COMPLETED', createdAt: '2026-12-20T10:00:00Z', fileUrl: 'https://x.test/a.pdf' },
+          ][i % 3],
+        ),
+      },
+    };
+    await openLog();
+    await until(() => all('job-card').length === 9);
+    expect(all('job-download')).toHaveLength(0);
+    await expectAccessible();
+  });
+
   it('shows the empty state, and a failed reload in red while the cards stay', async () => {
     await openLog();
     expect($('operations-empty')!.textContent).toContain('لا توجد عمليات مسجلة حالياً');

@@ -73,6 +73,14 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
     return () => log.close();
   }, [log]);
 
+  // Queued, failed and expired cards hold no control: the list itself takes focus so the keys scroll it.
+  useEffect(() => {
+    void content.current?.getScrollElement().then((el) => {
+      el.tabIndex = 0;
+      el.setAttribute('aria-label', OPERATIONS_TITLE);
+    });
+  }, []);
+
   const { jobs, loading, hasMore } = log.state;
 
   const _onScroll = async () => {
