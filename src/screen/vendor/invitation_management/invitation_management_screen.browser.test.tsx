@@ -195,6 +195,21 @@ describe('the invitation list', () => {
     await expectAccessible();
   });
 
+  it('scrolls the shown list with PageDown, PageUp and End while the pager has focus', async () => {
+    server = () => page(ticketsOf('t', 30), 30);
+    await open();
+    await until(() => $$('[data-testid="invitation-card"]').length > 3);
+    const list = tab(0).querySelector<HTMLElement>('.invitation-list-scroll')!;
+    $('[data-testid="tab-pager"]')!.focus();
+    await userEvent.keyboard('{PageDown}');
+    await until(() => list.scrollTop > list.clientHeight / 2);
+    const once = list.scrollTop;
+    await userEvent.keyboard('{End}');
+    await until(() => list.scrollTop > once);
+    await userEvent.keyboard('{PageUp}');
+    await until(() => list.scrollTop < list.scrollHeight - list.clientHeight);
+  });
+
   it('drops an answer outdated by a search and asks again with the search; later pages keep it', async () => {
     hold = true;
     await open();
