@@ -186,6 +186,17 @@ describe('the operations log', () => {
     expect(vi.mocked(ApiService.getJobs)).toHaveBeenCalledTimes(2);
   });
 
+  it('shows a rendering job as a progress bar with its value, and says when it ends', async () => {
+    single.j1 = { success: true, data: { id: 'j1', status: 'PROCESSING', progress: 40, eventName: 'حفل' } };
+    await openLog({ jobId: 'j1' });
+    await until(() => document.querySelector('[data-testid="job-card"] [role="progressbar"]'));
+    expect(document.querySelector('[data-testid="job-card"] [role="progressbar"]')!.getAttribute('aria-valuenow')).toBe('40');
+    const region = document.querySelector('[data-testid="live-region"]')!;
+    expect(region.textContent).not.toContain('مكتمل');
+    single.j1 = { success: true, data: { id: 'j1', status: 'COMPLETED', eventName: 'حفل' } };
+    await until(() => region.textContent === 'حفل: مكتمل', 6000);
+  });
+
   it('follows a job it was opened with, and asks nothing once closed', async () => {
     single.j1 = { success: true, data: { id: 'j1', status: 'QUEUED' } };
     const { navigator, closed } = await openLog({ jobId: 'j1' });
