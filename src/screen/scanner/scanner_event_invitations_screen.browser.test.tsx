@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { installFakes, resetFakes } from '../../platform/fakes';
 import { ApiService } from '../../requests/api_service';
 import { mountApp, unmountApp } from '../../testing/mount_app';
+import { expectAccessible } from '../../testing/axe';
 import { until } from '../auth/screen_test_support';
 import { ScannerEventInvitationsScreen } from './scanner_event_invitations_screen';
 
@@ -43,6 +44,7 @@ describe("the gate staff's ticket lists", () => {
     await open();
     expect(asked.map(([s]) => s)).toEqual([null, 'COMPLETED', 'PENDING', 'CANCELLED']);
     await until(() => $$('[data-testid="tab-page-0"] [data-testid="invitation-card"]').length === 2);
+    await expectAccessible();
     await userEvent.type(document.querySelector('[data-testid="invitation-search"]')!, '  0599 ');
     document.querySelector<HTMLElement>('[data-testid="invitation-search-button"]')!.click();
     await until(() => asked.length === 8);

@@ -5,6 +5,7 @@ import { loadQrDetector } from '../../../../platform/camera_scanner';
 import { installFakes, resetFakes, type FakePlatform } from '../../../../platform/fakes';
 import { ApiService } from '../../../../requests/api_service';
 import { mountApp, unmountApp } from '../../../../testing/mount_app';
+import { expectAccessible } from '../../../../testing/axe';
 import { $, bodyText, typeInto, until } from '../../../auth/screen_test_support';
 import { TicketQrDialog } from './ticket_qr_dialog';
 
@@ -71,6 +72,7 @@ describe('the ticket QR card dialog', () => {
     await until(() => $('qr-card'));
     expect($('qr-card-title')!.textContent).toBe('دعوة 7 - ريم');
     expect($('qr-card-status')!.textContent).toBe('تم الحضور');
+    await expectAccessible();
     await choose('qr-save', 'a/b:c', 'recipient-confirm');
     await until(() => bodyText().includes('تم حفظ التذكرة وتوثيق التوزيع بنجاح'), 10000);
 
