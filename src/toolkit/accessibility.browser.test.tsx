@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountApp, unmountApp } from '../testing/mount_app';
@@ -179,6 +180,29 @@ describe('focus follows the stack', () => {
     navigator.pop();
     await until(() => expect(document.activeElement).toBe(opener));
     expect(document.title).toBe('الرئيسية');
+  });
+
+  it('a control that a redraw removes while focused hands focus to the screen title, not the body', async () => {
+    let drop: () => void = () => {};
+    function Redrawn() {
+      const [shown, setShown] = useState(true);
+      drop = () => setShown(false);
+      return (
+        <div>
+          <h1>الفعالية</h1>
+          {shown && (
+            <button type="button" id="doomed">
+              x
+            </button>
+          )}
+        </div>
+      );
+    }
+    mountApp(<Redrawn />);
+    await until(() => expect(document.activeElement?.tagName).toBe('H1'));
+    document.getElementById('doomed')!.focus();
+    drop();
+    await until(() => expect(document.activeElement?.textContent).toBe('الفعالية'));
   });
 
   it('when the opener is gone, focus goes to the opener of the route it stood in, then to the title', async () => {

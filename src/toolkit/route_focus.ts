@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { NavigatorState, RouteEntry } from './navigator';
 
 // A screen names itself by its title: an explicit mark, else its first top heading, else any heading.
@@ -13,8 +13,7 @@ interface Opener {
   routeId: number | null;
 }
 
-const routeBox = (route: RouteEntry) =>
-  document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
+const routeBox = (route: RouteEntry) => document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
 
 function routeIdOf(el: Element | null): number | null {
   const id = el?.closest('[data-route-id]')?.getAttribute('data-route-id');
@@ -73,6 +72,33 @@ export function useRouteFocus(navigator: NavigatorState, routes: readonly RouteE
     });
   }, [navigator]);
 
+  // A screen that redraws (a reload after a save) may remove the very control focus stood on; focus then
+  // falls to the body. It goes to the title of what is on top instead.
+  useEffect(() => {
+    let last: HTMLElement | null = null;
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) last = e.target;
+    };
+    const watch = new MutationObserver(() => {
+      if (!last || last.isConnected) return;
+      const at = document.activeElement;
+      if (at && at !== document.body) return;
+      last = null;
+      const top = navigator.routes[navigator.routes.length - 1];
+      const box = top ? routeBox(top) : null;
+      if (!box) return;
+      const title = top.kind === 'page' ? screenTitle(box) : null;
+      if (title) focusTitle(title);
+      else box.querySelector<HTMLElement>('[aria-modal="true"]')?.focus({ preventScroll: true });
+    });
+    document.addEventListener('focusin', onFocusIn, true);
+    watch.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      document.removeEventListener('focusin', onFocusIn, true);
+      watch.disconnect();
+    };
+  }, [navigator]);
+
   useLayoutEffect(() => {
     const previous = before.current;
     before.current = routes;
@@ -91,7 +117,8 @@ export function useRouteFocus(navigator: NavigatorState, routes: readonly RouteE
         if (!title) return false;
         document.title = titleText(title) || appName.current;
         if (!focusInside(box)) focusTitle(title);
-        return true;
+        // A title inside a kit element that is not drawn yet cannot take focus: try again as it is.
+        return focusInside(box);
       };
       if (arrive()) return;
       document.title = appName.current;
@@ -103,7 +130,7 @@ export function useRouteFocus(navigator: NavigatorState, routes: readonly RouteE
         watch.disconnect();
         clearTimeout(timer);
       };
-      watch.observe(box, { childList: true, subtree: true });
+      watch.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
       return stop;
     }
 
@@ -121,7 +148,8 @@ export function useRouteFocus(navigator: NavigatorState, routes: readonly RouteE
       opener = opener.routeId !== null ? openers.current.get(opener.routeId) : undefined;
     }
     if (title) focusTitle(title);
-    else if (top.kind !== 'page') box.querySelector<HTMLElement>('[aria-modal="true"]')?.focus({ preventScroll: true });
+    else if (top.kind !== 'page')
+      box.querySelector<HTMLElement>('[aria-modal="true"]')?.focus({ preventScroll: true });
     else focusTitle(box);
   }, [routes]);
 }
