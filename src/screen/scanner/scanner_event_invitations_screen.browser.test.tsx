@@ -45,6 +45,17 @@ describe("the gate staff's ticket lists", () => {
     expect(asked.map(([s]) => s)).toEqual([null, 'COMPLETED', 'PENDING', 'CANCELLED']);
     await until(() => $$('[data-testid="tab-page-0"] [data-testid="invitation-card"]').length === 2);
     await expectAccessible();
+    // The status tabs are one tab stop; the arrow keys move along them, right to left, and switch.
+    const tabs = $$('[role="tab"]');
+    expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1, -1]);
+    tabs[0].focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(tabs[1]);
+    await until(() => tabs[1].getAttribute('aria-selected') === 'true');
+    await userEvent.keyboard('{End}');
+    expect(document.activeElement).toBe(tabs[3]);
+    await userEvent.keyboard('{Home}');
+    await until(() => tabs[0].getAttribute('aria-selected') === 'true');
     await userEvent.type(document.querySelector('[data-testid="invitation-search"]')!, '  0599 ');
     document.querySelector<HTMLElement>('[data-testid="invitation-search-button"]')!.click();
     await until(() => asked.length === 8);
