@@ -28,11 +28,21 @@ function prescribedContrast(node: axe.NodeResult): boolean {
  * critical and serious findings, leaving out contrast findings between prescribed colours.
  */
 export async function axeFindings(root: Element | Document = document): Promise<AxeFinding[]> {
-  const results = await axe.run(root as axe.ElementContext, {
-    resultTypes: ['violations'],
-    // A fragment under test is not a whole page: no landmarks or a page title are expected of it.
-    rules: { region: { enabled: false }, 'document-title': { enabled: false } },
-  });
+  // Behind the faint brand watermark the checker cannot tell the background and leaves contrast
+  // undecided: it is hidden for the run, so the text over it is measured against the screen itself.
+  const marks = [...document.querySelectorAll<HTMLElement>('[data-testid="brand-watermark"]')];
+  const before = marks.map((m) => m.style.visibility);
+  marks.forEach((m) => (m.style.visibility = 'hidden'));
+  let results: axe.AxeResults;
+  try {
+    results = await axe.run(root as axe.ElementContext, {
+      resultTypes: ['violations'],
+      // A fragment under test is not a whole page: no landmarks or a page title are expected of it.
+      rules: { region: { enabled: false }, 'document-title': { enabled: false } },
+    });
+  } finally {
+    marks.forEach((m, i) => (m.style.visibility = before[i]));
+  }
   const findings: AxeFinding[] = [];
   for (const v of results.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;

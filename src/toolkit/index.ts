@@ -35,3 +35,4 @@ export { useLatestCall, useLatestLoad, type LatestLoad } from './use_latest_load
 export { useSubmitGuard } from './use_submit_guard';
 export { announce } from './live_region';
 export { ErrorBoundary, type ErrorFallback, type ErrorFallbackProps } from './error_boundary';
+export { moveByArrowKeys, type RovingAxis } from './roving_keys';

@@ -2,12 +2,20 @@ import { Store, useStore } from './store';
 
 // One region for every spoken message: it exists from the start, so a reader hears the first message too.
 const spoken = new Store<{ text: string; round: number }>({ text: '', round: 0 });
+// A message is said once: left in the region, a reader walking the page later would meet it out of place.
+const KEPT_MS = 7000;
+let clearTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** Has screen readers say `text` (snack bars, toasts). */
+/** Has screen readers say `text` (snack bars, toasts); the region holds it only a few seconds. */
 export function announce(text: string): void {
   const t = text.trim();
   if (t === '') return;
-  spoken.set({ text: t, round: spoken.get().round + 1 });
+  const round = spoken.get().round + 1;
+  spoken.set({ text: t, round });
+  clearTimeout(clearTimer);
+  clearTimer = setTimeout(() => {
+    if (spoken.get().round === round) clearAnnouncement();
+  }, KEPT_MS);
 }
 
 export function clearAnnouncement(): void {

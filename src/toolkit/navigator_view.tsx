@@ -2,6 +2,7 @@ import { Suspense, useLayoutEffect, useRef, type CSSProperties, type RefObject }
 import { ErrorBoundary } from './error_boundary';
 import { useFocusTrap } from './focus_trap';
 import { RouteProvider, useNavigatorRoutes, type NavigatorState, type RouteEntry } from './navigator';
+import { useRouteFocus } from './route_focus';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
@@ -126,6 +127,7 @@ function ModalRoute({ route, navigator }: { route: RouteEntry; navigator: Naviga
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const routes = useNavigatorRoutes(navigator);
+  useRouteFocus(navigator, routes);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { showDialog } from './modals';
 import { useRoute } from './navigator';
 
@@ -15,6 +15,45 @@ const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 const localIso = (d: Date) =>
   `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
+/**
+ * Mends two faults of the kit's calendar that screen readers trip on: its day buttons carry
+ * `aria-selected`, which a button may not have (said as pressed instead), and its month button is named
+ * "Show year picker" without the month it shows (the month goes in front). The kit sets both again when
+ * it redraws them, so they are mended as they change.
+ */
+function useCalendarAria(picker: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const root = picker.current?.querySelector('ion-datetime')?.shadowRoot;
+    if (!root) return;
+    const mend = () => {
+      for (const day of root.querySelectorAll<HTMLElement>('button[aria-selected]')) {
+        day.setAttribute('aria-pressed', day.getAttribute('aria-selected') === 'true' ? 'true' : 'false');
+        day.removeAttribute('aria-selected');
+      }
+      const toggle = root.querySelector<HTMLElement>('.calendar-month-year-toggle');
+      const shown = toggle?.textContent?.replace(/\s+/g, ' ').trim();
+      const label = toggle?.getAttribute('aria-label');
+      if (!toggle || !shown || !label) return;
+      const base = label === toggle.dataset.mended ? toggle.dataset.base! : label;
+      const mended = `${shown}, ${base}`;
+      if (mended === label) return;
+      toggle.dataset.base = base;
+      toggle.dataset.mended = mended;
+      toggle.setAttribute('aria-label', mended);
+    };
+    mend();
+    const watch = new MutationObserver(mend);
+    watch.observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-selected', 'aria-label'],
+    });
+    return () => watch.disconnect();
+  }, [picker]);
+}
+
 function PickerDialog(props: {
   IonDatetime: Datetime;
   presentation: 'date' | 'time';
@@ -27,9 +66,12 @@ function PickerDialog(props: {
   const route = useRoute();
   const { IonDatetime } = props;
   const [value, setValue] = useState(props.initial);
+  const box = useRef<HTMLDivElement>(null);
+  useCalendarAria(box);
   // The pickers keep the toolkit's own direction and language: no dir, no Arabic locale.
   return (
     <div
+      ref={box}
       className="tk-picker"
       dir="ltr"
       style={{
@@ -93,6 +135,8 @@ export function showDatePicker(options: {
           return new Date(y, m - 1, d);
         }}
       />,
+      // The pickers speak the toolkit's own language, like their buttons.
+      { label: 'Select date' },
     ),
   );
 }
@@ -116,6 +160,7 @@ export function showTimePicker(options: {
           return { hour: h, minute: m };
         }}
       />,
+      { label: 'Select time' },
     ),
   );
 }

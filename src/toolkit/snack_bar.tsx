@@ -104,7 +104,8 @@ export function SnackBarHost() {
   const head = bars[0];
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (head) announce(box.current?.textContent ?? '');
+    // Rendered text keeps title and body apart where the raw text would run them together.
+    if (head) announce(box.current?.innerText.replace(/\s+/g, ' ') ?? '');
   }, [head]);
   useLayoutEffect(() => {
     const el = box.current;

@@ -9,3 +9,4 @@ export const CLEAR_SEARCH_NAME = 'مسح البحث';
 export const LOADING_NAME = 'جارٍ التحميل';
 export const SHOW_PASSWORD_NAME = 'إظهار كلمة المرور';
 export const HIDE_PASSWORD_NAME = 'إخفاء كلمة المرور';
+export const QR_CODE_NAME = 'رمز QR للدعوة';

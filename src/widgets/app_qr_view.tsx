@@ -4,6 +4,7 @@ import { qrCodeOutline } from 'ionicons/icons';
 import { argb, type Color } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { palette } from '../theme/palette';
+import { QR_CODE_NAME } from '../utils/accessible_names';
 
 export const QR_UNAVAILABLE_TEXT = 'تعذّر عرض رمز QR لهذه الدعوة';
 
@@ -105,6 +106,7 @@ export function AppQrView({ data, size, moduleColor }: AppQrViewProps) {
     <svg
       data-testid="app-qr-view"
       role="img"
+      aria-label={QR_CODE_NAME}
       width={size}
       height={size}
       viewBox={`0 0 ${matrix.size} ${matrix.size}`}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { mountApp, unmountApp } from '../../testing/mount_app';
 import { installFakes, resetFakes, type FakePlatform } from '../../platform/fakes';
 import { ApiService } from '../../requests/api_service';
@@ -107,6 +108,20 @@ describe('the gate staff home', () => {
       'قريباً',
     ]);
     expect($('events-count')!.textContent).toBe('3 فعالية');
+  });
+
+  it('names each card button after its event, and opens a card from the keyboard once', async () => {
+    eventsAnswer = { success: true, data: [{ id: 1, title: 'حفل' }, { id: 2, title: 'مؤتمر' }] };
+    const { navigator } = await openHome();
+    expect($$('event-scan').map((b) => b.getAttribute('aria-label'))).toEqual(['المسح حفل', 'المسح مؤتمر']);
+    expect($$('event-invitations').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'الدعوات حفل',
+      'الدعوات مؤتمر',
+    ]);
+    $$('event-open')[1].focus();
+    await userEvent.keyboard('{Enter}');
+    await until(() => $('scanner-event-invitations'));
+    expect(navigator.routes).toHaveLength(2);
   });
 
   it('keeps what it had when a reload fails', async () => {

@@ -83,7 +83,26 @@ export function _buildEventCard({
             data-testid="event-title"
             style={{ margin: 0, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }), ...ellipsis }}
           >
-            {data.title}
+            {/* The keyboard's way to what a tap on the card opens. */}
+            <button
+              type="button"
+              data-testid="event-open"
+              onClick={(e) => {
+                e.stopPropagation();
+                onOpen();
+              }}
+              style={{
+                border: 0,
+                padding: 0,
+                background: 'none',
+                font: 'inherit',
+                color: 'inherit',
+                textAlign: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
+              {data.title}
+            </button>
           </h3>
           <div
             style={{
@@ -116,6 +135,7 @@ export function _buildEventCard({
         <button
           type="button"
           data-testid="event-scan"
+          aria-label={`${SCAN_LABEL} ${data.title}`}
           onClick={(e) => {
             e.stopPropagation();
             onScan();
@@ -133,6 +153,7 @@ export function _buildEventCard({
         <button
           type="button"
           data-testid="event-invitations"
+          aria-label={`${INVITATIONS_LABEL} ${data.title}`}
           onClick={(e) => {
             e.stopPropagation();
             onOpen();

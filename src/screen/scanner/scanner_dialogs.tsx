@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { checkmark, close, closeCircleOutline, people, person, star } from 'ionicons/icons';
 import { useRoute } from '../../toolkit';
@@ -184,6 +184,7 @@ export const invalidCountText = (remaining: number) => 'يرجى إدخال عد
 /** The body of the group-count alert; `field` holds what is typed, for the alert's confirm action. */
 export function GroupCountContent({ ticket, field }: { ticket: GroupTicket; field: { value: string } }) {
   const [value, setValue] = useState(field.value);
+  const questionId = useId();
   return (
     <div dir="rtl" data-testid="group-count" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       <div style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 700 })}>{ticket.guestName}</div>
@@ -202,7 +203,9 @@ export function GroupCountContent({ ticket, field }: { ticket: GroupTicket; fiel
         <IonIcon icon={people} style={{ fontSize: 14 }} />
         {countChipText(ticket)}
       </div>
-      <div style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 600 })}>{HOW_MANY_QUESTION}</div>
+      <div id={questionId} style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 600 })}>
+        {HOW_MANY_QUESTION}
+      </div>
       <div style={MirvanTheme.tajawal({ color: palette.accentOrange, fontSize: 13, fontWeight: 700 })}>
         {remainingText(ticket)}
       </div>
@@ -212,6 +215,7 @@ export function GroupCountContent({ ticket, field }: { ticket: GroupTicket; fiel
         inputMode="numeric"
         autoFocus
         placeholder="1"
+        aria-labelledby={questionId}
         value={value}
         onChange={(e) => {
           field.value = e.target.value;

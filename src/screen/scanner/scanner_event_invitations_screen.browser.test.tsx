@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { installFakes, resetFakes } from '../../platform/fakes';
 import { ApiService } from '../../requests/api_service';
 import { mountApp, unmountApp } from '../../testing/mount_app';
+import { expectAccessible } from '../../testing/axe';
 import { until } from '../auth/screen_test_support';
 import { ScannerEventInvitationsScreen } from './scanner_event_invitations_screen';
 
@@ -43,6 +44,18 @@ describe("the gate staff's ticket lists", () => {
     await open();
     expect(asked.map(([s]) => s)).toEqual([null, 'COMPLETED', 'PENDING', 'CANCELLED']);
     await until(() => $$('[data-testid="tab-page-0"] [data-testid="invitation-card"]').length === 2);
+    await expectAccessible();
+    // The status tabs are one tab stop; the arrow keys move along them, right to left, and switch.
+    const tabs = $$('[role="tab"]');
+    expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1, -1]);
+    tabs[0].focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(tabs[1]);
+    await until(() => tabs[1].getAttribute('aria-selected') === 'true');
+    await userEvent.keyboard('{End}');
+    expect(document.activeElement).toBe(tabs[3]);
+    await userEvent.keyboard('{Home}');
+    await until(() => tabs[0].getAttribute('aria-selected') === 'true');
     await userEvent.type(document.querySelector('[data-testid="invitation-search"]')!, '  0599 ');
     document.querySelector<HTMLElement>('[data-testid="invitation-search-button"]')!.click();
     await until(() => asked.length === 8);

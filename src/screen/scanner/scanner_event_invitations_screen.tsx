@@ -3,7 +3,7 @@ import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { chevronForward, qrCodeOutline, sync } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
 import { firstMember, textOf, type JsonObject } from '../../requests/answers';
-import { rootNavigator, useMounted, useRoute } from '../../toolkit';
+import { moveByArrowKeys, rootNavigator, useMounted, useRoute } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
@@ -143,7 +143,11 @@ export function ScannerEventInvitationsScreen({
             onClick={_refreshAllTabs}
           />
         </div>
-        <div role="tablist" style={{ display: 'flex' }}>
+        <div
+          role="tablist"
+          onKeyDown={(e) => moveByArrowKeys(e, '[role="tab"]', 'horizontal')?.click()}
+          style={{ display: 'flex' }}
+        >
           {tabs.tabs.map((s, t) => {
             const selected = t === shownTab;
             return (
@@ -152,6 +156,7 @@ export function ScannerEventInvitationsScreen({
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                tabIndex={selected ? 0 : -1}
                 data-tab={t}
                 onClick={() => _tabController.animateTo(t)}
                 style={{

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, unmountApp } from '../../testing/mount_app';
+import { expectAccessible } from '../../testing/axe';
 import { installFakes, resetFakes, type FakePlatform } from '../../platform/fakes';
 import { ApiService } from '../../requests/api_service';
 import { ScannerProfileScreen } from './scanner_profile_screen';
@@ -62,6 +63,7 @@ describe('the staff profile', () => {
     expect(text('profile-email')).toBe(email);
     expect(text('profile-badge')).toBe(badge);
     expect($('scanner-profile')!.getAttribute('dir')).toBe('rtl');
+    await expectAccessible();
   });
 
   it.each([

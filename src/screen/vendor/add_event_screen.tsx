@@ -114,6 +114,7 @@ export function AddEventScreen() {
                   value={name}
                   onChangeText={setName}
                   hintLabel={EVENT_NAME_HINT}
+                  label={EVENT_NAME_LABEL}
                   leadingIcon={ticketOutline}
                   validator={required(NAME_REQUIRED)}
                 />
@@ -124,6 +125,7 @@ export function AddEventScreen() {
                   value={place}
                   onChangeText={setPlace}
                   hintLabel={EVENT_PLACE_HINT}
+                  label={EVENT_PLACE_LABEL}
                   leadingIcon={locationOutline}
                   validator={required(PLACE_REQUIRED)}
                 />
@@ -144,6 +146,7 @@ export function AddEventScreen() {
                   value={day}
                   onChangeText={() => {}}
                   hintLabel={EVENT_DAY_HINT}
+                  label={EVENT_DAY_LABEL}
                   leadingIcon={calendarOutline}
                   validator={required(DAY_REQUIRED)}
                   isLocked

@@ -129,6 +129,27 @@ describe('the operations log', () => {
     await expectAccessible();
   });
 
+  it('lets a keyboard scroll a log that holds no control (queued, failed and expired jobs)', async () => {
+    page = {
+      success: true,
+      data: {
+        total: 9,
+        // Enough cards to overflow the screen.
+        jobs: Array.from({ length: 9 }, (_, i) =>
+          [
+            { id: i, status: 'QUEUED' },
+            { id: i, status: 'FAILED', error: 'تعذر إنشاء الملف' },
+            { id: i, status: 'COMPLETED', createdAt: '2026-12-20T10:00:00Z', fileUrl: 'https://x.test/a.pdf' },
+          ][i % 3],
+        ),
+      },
+    };
+    await openLog();
+    await until(() => all('job-card').length === 9);
+    expect(all('job-download')).toHaveLength(0);
+    await expectAccessible();
+  });
+
   it('shows the empty state, and a failed reload in red while the cards stay', async () => {
     await openLog();
     expect($('operations-empty')!.textContent).toContain('لا توجد عمليات مسجلة حالياً');
@@ -163,6 +184,17 @@ describe('the operations log', () => {
     scroller.scrollTop = scroller.scrollHeight;
     await new Promise((r) => setTimeout(r, 100));
     expect(vi.mocked(ApiService.getJobs)).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a rendering job as a progress bar with its value, and says when it ends', async () => {
+    single.j1 = { success: true, data: { id: 'j1', status: 'PROCESSING', progress: 40, eventName: 'حفل' } };
+    await openLog({ jobId: 'j1' });
+    await until(() => document.querySelector('[data-testid="job-card"] [role="progressbar"]'));
+    expect(document.querySelector('[data-testid="job-card"] [role="progressbar"]')!.getAttribute('aria-valuenow')).toBe('40');
+    const region = document.querySelector('[data-testid="live-region"]')!;
+    expect(region.textContent).not.toContain('مكتمل');
+    single.j1 = { success: true, data: { id: 'j1', status: 'COMPLETED', eventName: 'حفل' } };
+    await until(() => region.textContent === 'حفل: مكتمل', 6000);
   });
 
   it('follows a job it was opened with, and asks nothing once closed', async () => {

@@ -5,7 +5,7 @@ import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refre
 import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
 import { chevronForward, hourglassOutline, informationCircle, swapHorizontal, sync } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
-import { snackBars, useMounted, useRoute } from '../../toolkit';
+import { announce, snackBars, useMounted, useRoute } from '../../toolkit';
 import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
@@ -14,9 +14,9 @@ import { BRAND_LOGO_SOURCES, BrandWatermark } from '../../widgets/brand_watermar
 import { SkeletonLoader } from '../../widgets/skeleton_loader';
 import { DownloadOptionsSheet } from '../../widgets/download_options_sheet';
 import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
-import { JobCard } from './operations/job_card';
+import { JobCard, STATUS_DONE, STATUS_FAILED } from './operations/job_card';
 import { jobIdOf, OperationsLog } from './operations/operations_log';
-import type { JobCardView } from './operations/job_card_view';
+import { jobCardView, type JobCardView } from './operations/job_card_view';
 
 export const OPERATIONS_TITLE = 'سجل العمليات';
 export const RETENTION_TITLE = 'تنبيه روابط التحميل مؤقتة';
@@ -73,7 +73,30 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
     return () => log.close();
   }, [log]);
 
+  // Queued, failed and expired cards hold no control: the list itself takes focus so the keys scroll it.
+  useEffect(() => {
+    void content.current?.getScrollElement().then((el) => {
+      el.tabIndex = 0;
+      el.setAttribute('aria-label', OPERATIONS_TITLE);
+    });
+  }, []);
+
   const { jobs, loading, hasMore } = log.state;
+
+  // A job seen waiting or rendering that ends is said aloud: its card changes out of sight of a reader.
+  const groups = useRef(new Map<string, JobCardView['group']>());
+  useEffect(() => {
+    for (const job of jobs) {
+      const id = jobIdOf(job);
+      const v = jobCardView(job);
+      const before = groups.current.get(id);
+      groups.current.set(id, v.group);
+      const ended = v.group === 'done' || v.group === 'failed';
+      if ((before === 'rendering' || before === 'waiting') && ended) {
+        announce(`${v.eventLabel}: ${v.group === 'done' ? STATUS_DONE : STATUS_FAILED}`);
+      }
+    }
+  }, [jobs]);
 
   const _onScroll = async () => {
     const el = await content.current?.getScrollElement();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { installFakes, resetFakes } from '../../../platform/fakes';
 import { ApiService, type TicketListPage } from '../../../requests/api_service';
 import { expectAccessible } from '../../../testing/axe';
@@ -164,6 +165,49 @@ describe('the invitation list', () => {
     await until(() => chips().includes('ملغي (2)'));
     expect(chips()[0]).toBe('الكل (12)');
     await expectAccessible();
+  });
+
+  it('keeps a focused chip in view and moves through the menu with the arrow keys', async () => {
+    await open();
+    await until(() => chips().length >= 5);
+    const all = $$('[data-chip]');
+    const last = all.at(-1)!;
+    all.at(-2)!.focus();
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(last);
+    await until(() => {
+      const r = last.getBoundingClientRect();
+      return r.left >= 0 && r.right <= window.innerWidth;
+    });
+
+    $('[data-testid="invitations-menu"]')!.click();
+    await until(() => $('[role="menu"]'));
+    const items = $$('[role="menuitem"]');
+    await until(() => document.activeElement === items[0]);
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(items[1]);
+    await userEvent.keyboard('{End}');
+    expect(document.activeElement).toBe(items.at(-1));
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(items[0]);
+    await userEvent.keyboard('{ArrowUp}');
+    expect(document.activeElement).toBe(items.at(-1));
+    await expectAccessible();
+  });
+
+  it('scrolls the shown list with PageDown, PageUp and End while the pager has focus', async () => {
+    server = () => page(ticketsOf('t', 30), 30);
+    await open();
+    await until(() => $$('[data-testid="invitation-card"]').length > 3);
+    const list = tab(0).querySelector<HTMLElement>('.invitation-list-scroll')!;
+    $('[data-testid="tab-pager"]')!.focus();
+    await userEvent.keyboard('{PageDown}');
+    await until(() => list.scrollTop > list.clientHeight / 2);
+    const once = list.scrollTop;
+    await userEvent.keyboard('{End}');
+    await until(() => list.scrollTop > once);
+    await userEvent.keyboard('{PageUp}');
+    await until(() => list.scrollTop < list.scrollHeight - list.clientHeight);
   });
 
   it('drops an answer outdated by a search and asks again with the search; later pages keep it', async () => {

@@ -14,7 +14,7 @@ import {
 } from 'ionicons/icons';
 import { ApiService } from '../../../requests/api_service';
 import { present, textOf, type JsonObject } from '../../../requests/answers';
-import { rootNavigator, showDialog, snackBars, useMounted, useRoute } from '../../../toolkit';
+import { moveByArrowKeys, rootNavigator, showDialog, snackBars, useMounted, useRoute } from '../../../toolkit';
 import { argb, withOpacity } from '../../../theme/colors';
 import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
@@ -86,6 +86,7 @@ function PopupMenu({ entries }: { entries: MenuValue[] }) {
       dir="rtl"
       role="menu"
       aria-label={MENU_BUTTON_LABEL}
+      onKeyDown={(e) => moveByArrowKeys(e, '[role="menuitem"]', 'vertical')}
       style={{
         background: '#FFFFFF',
         borderRadius: 16,
@@ -271,6 +272,7 @@ export function InvitationManagementScreen({
 
   const _openMenu = async () => {
     const value = await showDialog<MenuValue>(<PopupMenu entries={menuEntries(role)} />, {
+      label: MENU_BUTTON_LABEL,
       barrierColor: 'transparent',
       surfaceStyle: { position: 'absolute', top: 60, left: 12 },
     });

@@ -71,6 +71,7 @@ export function EventBasicInfoSection(props: EventBasicInfoSectionProps) {
           value={props.name}
           onChangeText={props.onNameChanged}
           hintLabel={NAME_HINT}
+          label={NAME_LABEL}
           leadingIcon={ticketOutline}
           validator={validateEventName}
         />
@@ -81,6 +82,7 @@ export function EventBasicInfoSection(props: EventBasicInfoSectionProps) {
           value={props.location}
           onChangeText={props.onLocationChanged}
           hintLabel={LOCATION_HINT}
+          label={LOCATION_LABEL}
           leadingIcon={locationOutline}
           validator={validateEventLocation}
         />

@@ -182,6 +182,7 @@ export function TicketsCreationSection(props: TicketsCreationSectionProps) {
                   value={props.bulkCount}
                   onChangeText={(t) => props.onBulkCountChanged(digitsOnly(t))}
                   hintLabel={BULK_COUNT_HINT}
+                  label={BULK_COUNT_LABEL}
                   leadingIcon={keypadOutline}
                   inputMode="numeric"
                 />
@@ -192,6 +193,7 @@ export function TicketsCreationSection(props: TicketsCreationSectionProps) {
                   value={props.bulkPrefix}
                   onChangeText={props.onBulkPrefixChanged}
                   hintLabel={BULK_PREFIX_HINT}
+                  label={BULK_PREFIX_LABEL}
                   leadingIcon={pricetagOutline}
                 />
               </div>
@@ -212,6 +214,7 @@ export function TicketsCreationSection(props: TicketsCreationSectionProps) {
                   value={props.bulkCapacity}
                   onChangeText={(t) => props.onBulkCapacityChanged(digitsOnly(t))}
                   hintLabel={BULK_CAPACITY_HINT}
+                  label={BULK_CAPACITY_LABEL}
                   leadingIcon={peopleOutline}
                   inputMode="numeric"
                   textAlign="center"

@@ -7,6 +7,7 @@ import { installFakes, resetFakes, type FakePlatform } from '../../../../platfor
 import { ApiService } from '../../../../requests/api_service';
 import { mountApp, unmountApp } from '../../../../testing/mount_app';
 import { animationsSettled } from '../../../../testing/layout_fit';
+import { expectAccessible } from '../../../../testing/axe';
 import { $, bodyText, typeInto, until } from '../../../auth/screen_test_support';
 import { TicketQrDialog } from './ticket_qr_dialog';
 import { IMAGE_DOWNLOADED_INSTEAD_TEXT } from '../../../common/shared_texts';
@@ -84,6 +85,7 @@ describe('the ticket QR card dialog', () => {
     }
     expect($('qr-card-title')!.textContent).toBe('دعوة 7 - ريم');
     expect($('qr-card-status')!.textContent).toBe('تم الحضور');
+    await expectAccessible();
     await choose('qr-save', 'a/b:c', 'recipient-confirm');
     // The toast itself: the live region still holds the text a previous case announced.
     const toast = () => document.querySelector('.tk-overlay')?.textContent ?? '';

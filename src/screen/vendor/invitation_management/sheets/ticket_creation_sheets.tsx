@@ -143,6 +143,7 @@ function AddSingleTicketContent({ eventId, onSuccess }: { eventId: unknown; onSu
           value={name}
           onChangeText={setName}
           hintLabel={SINGLE_NAME_HINT}
+          label={GUEST_NAME_LABEL}
           leadingIcon={personOutline}
           isLocked={sheet.busy}
           validator={validateGuestName}
@@ -176,6 +177,7 @@ function BulkAddTicketsContent({ eventId, onSuccess }: { eventId: unknown; onSuc
           value={count}
           onChangeText={setCount}
           hintLabel={BULK_COUNT_HINT}
+          label={BULK_COUNT_LABEL}
           leadingIcon={listOutline}
           inputMode="numeric"
           isLocked={sheet.busy}
@@ -189,6 +191,7 @@ function BulkAddTicketsContent({ eventId, onSuccess }: { eventId: unknown; onSuc
           value={prefix}
           onChangeText={setPrefix}
           hintLabel={BULK_PREFIX_HINT}
+          label={BULK_PREFIX_LABEL}
           leadingIcon={pricetagsOutline}
           isLocked={sheet.busy}
           validator={validatePrefix}

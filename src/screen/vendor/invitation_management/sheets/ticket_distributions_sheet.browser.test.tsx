@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, resetFakes } from '../../../../platform/fakes';
 import { ApiService } from '../../../../requests/api_service';
 import { mountApp, unmountApp } from '../../../../testing/mount_app';
+import { expectAccessible } from '../../../../testing/axe';
 import { DownloadOptionsSheet } from '../../../../widgets/download_options_sheet';
 import { until } from '../../../auth/screen_test_support';
 import { TicketDistributionsSheet } from './ticket_distributions_sheet';
@@ -38,6 +39,7 @@ describe('the distribution log sheet', () => {
     TicketDistributionsSheet.show('حفل', { id: 't1', ticketNumber: 'A-7', guestName: 'ريم' });
     await until(() => $$('[data-testid="distribution-entry"]').length === 2);
     expect(ApiService.getTicketDistributions).toHaveBeenCalledWith('t1');
+    await expectAccessible();
     expect($$('[data-testid="distribution-recipient"]').map((e) => e.textContent)).toEqual(['ريم', 'سالم']);
     expect($('[data-testid="distribution-ticket"]')!.textContent).toContain('دعوة 7');
     expect($('[data-testid="distribution-time"]')!.textContent).toBe('الثلاثاء، ٦ يناير ٢٠٢٦ - ٠٧:٠٧ ص');

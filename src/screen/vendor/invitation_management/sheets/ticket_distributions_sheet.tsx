@@ -340,7 +340,7 @@ function TicketDistributionsContent({ eventName, ticket }: { eventName: string; 
           style={{ fontSize: 22, color: argb(palette.accentOrange) }}
         />
         <div style={{ flex: 1 }}>
-          <div id="distribution-log-title" style={text({ fontSize: 16, fontWeight: 800 })}>
+          <div id="distribution-log-title" data-dialog-title style={text({ fontSize: 16, fontWeight: 800 })}>
             {LOG_TITLE}
           </div>
           <div style={text({ fontSize: 12, color: palette.slate500 })}>{LOG_SUBTITLE}</div>

@@ -44,6 +44,18 @@ describe('creation sheets', () => {
     await expectAccessible();
   });
 
+  it.each([
+    ['single', () => AddSingleTicketSheet.show('evt-1', () => {}), 'add-single-ticket-sheet', ['اسم المدعو']],
+    ['batch', () => BulkAddTicketsSheet.show('evt-1', () => {}), 'bulk-add-tickets-sheet', ['عدد التذاكر', 'بادئة اسم ضيف المجموعة']],
+  ])('the %s sheet names its fields by their visible labels', async (_kind, open, testId, names) => {
+    open();
+    await until(() => $(testId));
+    const inputs = [...$(testId)!.querySelectorAll('input')];
+    expect(inputs.map((i) => i.getAttribute('aria-label'))).toEqual(names);
+    const shown = $(testId)!.textContent ?? '';
+    for (const n of names) expect(shown).toContain(n);
+  });
+
   it('refuse a blank name under the field and send nothing', async () => {
     const create = vi.spyOn(ApiService, 'createTicket');
     AddSingleTicketSheet.show('evt-1', () => {});

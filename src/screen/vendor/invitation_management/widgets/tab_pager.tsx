@@ -64,6 +64,24 @@ export function useTabIndex(controller: TabController): number {
 
 const PAGER_LABEL = 'قوائم التذاكر';
 
+/** The shown page's own vertical scroller, which the paging keys move while the pager has focus. */
+function pageScroller(pager: HTMLElement, index: number): HTMLElement | null {
+  const page = pager.children[index];
+  if (!page) return null;
+  for (const el of page.querySelectorAll<HTMLElement>('*')) {
+    const y = getComputedStyle(el).overflowY;
+    if ((y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight) return el;
+  }
+  return null;
+}
+
+const PAGE_KEYS: Record<string, (el: HTMLElement) => number> = {
+  PageDown: (el) => el.scrollTop + el.clientHeight * 0.9,
+  PageUp: (el) => el.scrollTop - el.clientHeight * 0.9,
+  Home: () => 0,
+  End: (el) => el.scrollHeight,
+};
+
 export function TabPager({ controller, pages }: { controller: TabController; pages: ReactNode[] }) {
   return (
     // Focusable so a keyboard can scroll a page that holds no control of its own (an empty state).
@@ -73,6 +91,15 @@ export function TabPager({ controller, pages }: { controller: TabController; pag
       tabIndex={0}
       role="region"
       aria-label={PAGER_LABEL}
+      onKeyDown={(e) => {
+        const to = PAGE_KEYS[e.key];
+        // Only when the pager itself has focus: a field or button inside keeps its own keys.
+        if (!to || e.target !== e.currentTarget) return;
+        const scroller = pageScroller(e.currentTarget, controller.index);
+        if (!scroller) return;
+        e.preventDefault();
+        scroller.scrollTo({ top: to(scroller) });
+      }}
       data-testid="tab-pager"
       style={{
         flex: 1,

@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { ApiService } from '../../../../requests/api_service';
 import { memberOf, textOf, type JsonObject } from '../../../../requests/answers';
-import { useBackBlocker, useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
+import { moveByArrowKeys, useBackBlocker, useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
 import { palette } from '../../../../theme/palette';
 import { argb, withOpacity } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
@@ -184,7 +184,12 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
           {!creating && (
             <>
               <FieldLabel>{STATUS_LABEL}</FieldLabel>
-              <div role="radiogroup" aria-label={STATUS_LABEL} style={{ display: 'flex', gap: 10 }}>
+              <div
+                role="radiogroup"
+                aria-label={STATUS_LABEL}
+                onKeyDown={(e) => moveByArrowKeys(e, '[role="radio"]', 'both')?.click()}
+                style={{ display: 'flex', gap: 10 }}
+              >
                 {_buildStatusOption(STATUS_ACTIVE_OPTION, 'VERIFIED', checkmarkCircle, palette.success)}
                 {_buildStatusOption(STATUS_SUSPEND_OPTION, 'SUSPENDED', pauseCircle, palette.failure)}
               </div>
@@ -233,6 +238,7 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
         type="button"
         role="radio"
         aria-checked={selected}
+        tabIndex={selected ? 0 : -1}
         data-testid={`account-status-${value}`}
         onClick={() => {
           if (!_isLoading) setStatus(value);

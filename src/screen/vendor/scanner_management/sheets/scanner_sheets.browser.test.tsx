@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { mountApp, unmountApp, type MountedApp } from '../../../../testing/mount_app';
 import { installFakes, resetFakes } from '../../../../platform/fakes';
 import { ApiService } from '../../../../requests/api_service';
@@ -236,6 +237,20 @@ describe('editing an account', () => {
       status: 'SUSPENDED',
       password: 'newpass1',
     });
+  });
+
+  it('the status is one tab stop, and the arrow keys choose', async () => {
+    await openAccountSheet({ scanner: account });
+    const [active, suspended] = [$('account-status-VERIFIED')!, $('account-status-SUSPENDED')!];
+    expect([active.tabIndex, suspended.tabIndex]).toEqual([-1, 0]);
+    suspended.focus();
+    // Right to left: the left arrow goes on to the next option, and wraps round.
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(active);
+    await until(() => active.getAttribute('aria-checked') === 'true');
+    expect([active.tabIndex, suspended.tabIndex]).toEqual([0, -1]);
+    await userEvent.keyboard('{ArrowLeft}');
+    await until(() => suspended.getAttribute('aria-checked') === 'true');
   });
 
   it('refuses a new password of blanks', async () => {

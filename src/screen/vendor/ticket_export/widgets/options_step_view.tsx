@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
+import { moveByArrowKeys } from '../../../../toolkit';
 import {
   archiveOutline,
   createOutline,
@@ -118,7 +119,11 @@ export function FormatSelectorWidget({
 }: Pick<OptionsStepViewProps, 'exportType' | 'onFormatChanged'>) {
   return (
     <Section title="نوع التوليد المطلوب">
-      <div role="radiogroup" style={{ display: 'flex', gap: 8 }}>
+      <div
+        role="radiogroup"
+        onKeyDown={(e) => moveByArrowKeys(e, '[role="radio"]', 'both')?.click()}
+        style={{ display: 'flex', gap: 8 }}
+      >
         {FORMATS.map((f) => {
           const chosen = f.value === exportType;
           return (
@@ -127,6 +132,7 @@ export function FormatSelectorWidget({
               type="button"
               role="radio"
               aria-checked={chosen}
+              tabIndex={chosen ? 0 : -1}
               data-testid={`format-${f.value}`}
               onClick={() => onFormatChanged(f.value)}
               style={{
@@ -202,6 +208,7 @@ function RadioTile({
         type="button"
         role="radio"
         aria-checked={selected}
+        tabIndex={selected ? 0 : -1}
         data-testid={testId}
         onClick={onTap}
         style={{
@@ -366,7 +373,11 @@ export function ScopeSelectorWidget(p: OptionsStepViewProps) {
 
   return (
     <Section title="نطاق التوليد">
-      <div role="radiogroup" style={card}>
+      <div
+        role="radiogroup"
+        onKeyDown={(e) => moveByArrowKeys(e, '[role="radio"]', 'both')?.click()}
+        style={card}
+      >
         <RadioTile
           testId="scope-ALL"
           badge={`${p.totalTicketsCount} تذكرة`}

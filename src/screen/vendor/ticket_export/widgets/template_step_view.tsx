@@ -111,7 +111,6 @@ export function TemplateCardWidget({
       role="button"
       tabIndex={0}
       aria-pressed={isSelected}
-      aria-label={name}
       data-testid="template-card"
       onClick={onTap}
       onKeyDown={(e) => {
