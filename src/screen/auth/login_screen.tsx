@@ -3,7 +3,7 @@ import { keyOutline, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config';
 import { ApiService } from '../../requests/api_service';
 import { textOf } from '../../requests/answers';
-import { removeAll, useMounted } from '../../toolkit';
+import { removeAll, useMounted, usePreload } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
@@ -15,6 +15,7 @@ import {
   DashboardScreen,
   ForgotPasswordScreen,
   OtpVerificationScreen,
+  VendorDashboardScreen,
 } from '../lazy_screens';
 import { AuthButton, AuthField, AuthForm, EyeToggle, FormKey, TextLink } from './auth_field';
 import { messageOr, showMessageBar } from './auth_message_bar';
@@ -31,6 +32,8 @@ export const WRONG_CREDENTIALS = 'البريد الإلكتروني أو كلم�
 
 export function LoginScreen() {
   const mounted = useMounted();
+  // Either home may follow the sign-in.
+  usePreload(VendorDashboardScreen, DashboardScreen);
   const [formKey] = useState(() => new FormKey());
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -2,7 +2,7 @@ import { IonContent } from '../../toolkit/ionic/ion_content';
 import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refresher';
 import { refresh } from 'ionicons/icons';
 import type { JsonObject } from '../../requests/answers';
-import { rootNavigator, useRoute } from '../../toolkit';
+import { rootNavigator, usePreload, useRoute } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { AddEventScreen, EventDetailsScreen } from '../lazy_screens';
@@ -23,6 +23,7 @@ import {
 /** The organizer's events: search, details, edit, delete and activation. */
 export function VendorEventsScreen() {
   const route = useRoute();
+  usePreload(EventDetailsScreen);
   const {
     _events,
     _searchQuery,
