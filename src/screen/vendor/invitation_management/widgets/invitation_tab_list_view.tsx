@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent } from '../../../../toolkit/ionic/ion_content';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
-import { IonRefresher, IonRefresherContent } from '../../../../toolkit/ionic/ion_refresher';
 import { ticketOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { JsonObject } from '../../../../requests/answers';
@@ -9,9 +7,11 @@ import { argb } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
+import { RefreshableScroll } from '../../../../widgets/refreshable_scroll';
 import { InvitationCardWidget } from './invitation_card_widget';
 import { emptyTexts, handOutsOf } from './invitation_card_rules';
 import type { ScrollController } from './scroll_controller';
+import { PageOnScreen } from './tab_pager';
 import './invitation_lists.css';
 
 export const FETCHING_REST_TEXT = 'جاري جلب بقية التذاكر...';
@@ -75,44 +75,6 @@ function outlinedButton(label: string, onClick: () => void, testId: string): Rea
   );
 }
 
-/** Pull to refresh over a scrolling element that the screen's controller watches. */
-function Refreshable({
-  onRefresh,
-  scrollController,
-  children,
-}: {
-  onRefresh: () => Promise<void>;
-  scrollController: ScrollController;
-  children: (scrollElement: HTMLDivElement | null) => ReactNode;
-}) {
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const attach = useCallback(
-    (node: HTMLDivElement | null) => {
-      scrollController.attach(node);
-      setEl(node);
-    },
-    [scrollController],
-  );
-  return (
-    <IonContent scrollY={false} style={{ ['--background' as string]: 'transparent' }}>
-      <IonRefresher
-        slot="fixed"
-        pullFactor={1}
-        onIonRefresh={(e) => void onRefresh().finally(() => e.detail.complete())}
-      >
-        <IonRefresherContent style={{ color: argb(palette.accentOrange) }} />
-      </IonRefresher>
-      <div
-        className="ion-content-scroll-host invitation-list-scroll"
-        data-testid="invitation-list-scroll"
-        ref={attach}
-      >
-        {children(el)}
-      </div>
-    </IonContent>
-  );
-}
-
 function VirtualTickets({
   scrollElement,
   props,
@@ -122,7 +84,10 @@ function VirtualTickets({
 }) {
   const { tickets, hasMore, isLoading, loadFailed, onLoadMore } = props;
   const rows = tickets.length + (hasMore ? 1 : 0);
+  const onScreen = useContext(PageOnScreen);
   const virtualizer = useVirtualizer({
+    // A tab out of sight keeps its height and scroll position but builds no card.
+    enabled: onScreen,
     count: rows,
     getScrollElement: () => scrollElement,
     estimateSize: () => (props.userRole === 'VENDOR' ? 170 : 130),
@@ -293,7 +258,11 @@ export function InvitationTabListView(props: InvitationTabListViewProps) {
       </div>
     );
   return (
-    <Refreshable onRefresh={props.onRefresh} scrollController={props.scrollController}>
+    <RefreshableScroll
+      onRefresh={props.onRefresh}
+      onAttach={props.scrollController.attach}
+      testId="invitation-list-scroll"
+    >
       {(el) =>
         tickets.length > 0 ? (
           <VirtualTickets scrollElement={el} props={props} />
@@ -315,6 +284,6 @@ export function InvitationTabListView(props: InvitationTabListViewProps) {
           <EmptyState tabIndex={props.tabIndex} distributionFilter={props.distributionFilter} />
         )
       }
-    </Refreshable>
+    </RefreshableScroll>
   );
 }
