@@ -14,6 +14,8 @@ import { ms, type BenchContext, type BenchRow, type BenchSection } from './bench
 
 const TICKETS = 1000;
 const SCROLL_PX_PER_FRAME = 160;
+const HEAP_WARM_CYCLES = 3;
+const HEAP_CYCLES = 30;
 
 function benchSeed() {
   const seed = defaultSeed();
@@ -121,24 +123,20 @@ async function scrollThrough(page: Page, cdp: CDPSession, selector: string, rate
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
     transferMode: 'ReportEvents',
   });
-  // A function the page runs as it is: no helpers of the script runner's transform inside.
-  const frames = await page.evaluate(
-    ([sel, step]) =>
-      new Promise<number[]>((resolve) => {
-        const el = document.querySelector(sel) as HTMLElement;
-        const times: number[] = [];
-        let last = performance.now();
-        const frame = (now: number) => {
-          times.push(now - last);
-          last = now;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(times.slice(1));
-          el.scrollTop += step;
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    [selector, SCROLL_PX_PER_FRAME] as const,
-  );
+  // Plain text, not a function: the script runner's transform would add helpers the page lacks.
+  const frames = await page.evaluate<number[]>(`new Promise((resolve) => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    const times = [];
+    let last = performance.now();
+    function frame(now) {
+      times.push(now - last);
+      last = now;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(times.slice(1));
+      el.scrollTop += ${SCROLL_PX_PER_FRAME};
+      requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  })`);
   const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
   await cdp.send('Tracing.end');
   await done;
@@ -273,6 +271,23 @@ export async function benchInvitations({
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const nodesAt1000 = await domNodes(page);
     const cards = await page.locator('[data-testid="tab-page-0"] [data-testid="invitation-card"]').count();
+
+    // The heap over open/close cycles, the devtools console's own copies of logged values dropped first.
+    const cycle = async () => {
+      await page.getByTestId('scanner-event-invitations').locator('header button').first().click();
+      await page.getByTestId('scanner-event-invitations').waitFor({ state: 'detached' });
+      await openButton.click();
+      await page.locator('[data-testid="tab-page-0"] [data-testid="invitation-card"]').first().waitFor();
+    };
+    const heap = async () => {
+      await cdp.send('Runtime.discardConsoleEntries');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    for (let i = 0; i < HEAP_WARM_CYCLES; i++) await cycle();
+    const heapBefore = await heap();
+    for (let i = 0; i < HEAP_CYCLES; i++) await cycle();
+    const heapGrowth = ((await heap()) - heapBefore) / HEAP_CYCLES;
     await context.close();
 
     return {
@@ -282,6 +297,7 @@ export async function benchInvitations({
       nodesAt50,
       nodesAt1000,
       cards,
+      heapGrowth,
     };
   } finally {
     await browser.close();
@@ -327,6 +343,12 @@ export async function measure(ctx: BenchContext): Promise<BenchSection> {
     value: `${f.nodesAt50} / ${f.nodesAt1000} (${floor.nodes})`,
     goal: 'under 1,000 at 1,000',
     met: f.nodesAt1000 < 1000,
+  });
+  rows.push({
+    measure: `heap growth per open/close, ${HEAP_CYCLES} cycles, console entries discarded`,
+    value: `${(f.heapGrowth / 1024).toFixed(1)} KB`,
+    goal: 'none retained (under 20 KB)',
+    met: f.heapGrowth < 20 * 1024,
   });
   return {
     title: `Invitation lists (1,000 tickets, the gate staff's lists of evt-301) beside the bench's card floor`,

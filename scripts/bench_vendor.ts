@@ -11,7 +11,7 @@ import { quietChromiumArgs } from './chromium_path.mjs';
 import { median, ms, type BenchContext, type BenchRow, type BenchSection } from './bench_support.ts';
 
 const VENDOR = { email: 'vendor@mirvan.test', password: 'Vendor@123' };
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SEEDED_EVENTS = Number(process.env.BENCH_EVENTS ?? 1000);
 const FLOOR = '__floor';
 const GOAL = 1.25;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { JsonObject } from '../../../requests/answers';
+import { virtualRowStyle } from '../../../widgets/virtual_row';
 
 const GAP = 12;
 
@@ -37,13 +38,7 @@ export function VirtualEventList({
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${item.start - margin}px)`,
-          }}
+          style={virtualRowStyle(item.start - margin)}
         >
           {card(events[item.index], item.index)}
         </div>

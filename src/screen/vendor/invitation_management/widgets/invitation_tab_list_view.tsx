@@ -8,6 +8,7 @@ import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { RefreshableScroll } from '../../../../widgets/refreshable_scroll';
+import { virtualRowStyle } from '../../../../widgets/virtual_row';
 import { InvitationCardWidget } from './invitation_card_widget';
 import { emptyTexts, handOutsOf } from './invitation_card_rules';
 import type { ScrollController } from './scroll_controller';
@@ -124,15 +125,8 @@ function VirtualTickets({
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 16,
-              right: 16,
-              transform: `translateY(${item.start}px)`,
-              // A card's layout and paint stay inside its row.
-              contain: 'layout paint',
-            }}
+            // A card's layout and paint stay inside its row.
+            style={{ ...virtualRowStyle(item.start, 16), contain: 'layout paint' }}
           >
             {ticket ? (
               <InvitationCardWidget
