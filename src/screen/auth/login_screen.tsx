@@ -3,7 +3,7 @@ import { keyOutline, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config';
 import { ApiService } from '../../requests/api_service';
 import { textOf } from '../../requests/answers';
-import { removeAll, useMounted, usePreload } from '../../toolkit';
+import { removeAll, useMounted } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
@@ -32,8 +32,6 @@ export const WRONG_CREDENTIALS = 'البريد الإلكتروني أو كلم�
 
 export function LoginScreen() {
   const mounted = useMounted();
-  // Either home may follow the sign-in.
-  usePreload(VendorDashboardScreen, DashboardScreen);
   const [formKey] = useState(() => new FormKey());
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -56,6 +54,9 @@ export function LoginScreen() {
     if (!formKey.validate()) return;
     busy.current = true;
     setIsLoading(true);
+    // Either home may follow: their code comes while the sign-in is on its way, not with the start.
+    void VendorDashboardScreen.preload();
+    void DashboardScreen.preload();
     try {
       const trimmedEmail = email.trim();
       const result = await ApiService.login(trimmedEmail, password);
