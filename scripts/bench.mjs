@@ -8,8 +8,8 @@ import { freePort } from './free_port.mjs';
 const MEASUREMENTS = [
   { file: './bench_start.ts' },
   { file: './bench_scan.ts' },
-  // Reseeds the stand-in and prints its own figures.
-  { file: './bench_vendor.ts', run: (m, c) => m.benchVendor({ chromium: c.chromium, origin: c.origin }) },
+  // Reseeds the stand-in.
+  { file: './bench_vendor.ts' },
   { file: './bench_invitations.ts' },
 ];
 

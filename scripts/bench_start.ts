@@ -20,6 +20,7 @@ import {
 
 const APP_BUTTON = '[data-testid="login-submit"]';
 const BASELINE_BUTTON = '#bench-main';
+const APP_LOGO = '[data-testid="login-logo"], [data-testid="login-logo-fallback"]';
 /** The sign-in screen's own entrance (one 900 ms run). */
 const ENTRANCE_MS = 900;
 const BASELINE_SRC = 'dist-bench-baseline';
@@ -64,8 +65,10 @@ createRoot(document.getElementById('root')!).render(
  * The button's effective opacity in every animation frame from the document's start (0 while it is
  * missing or out of the viewport), until two seconds after it was first seen.
  */
-const watchButton = (selector: string) => `(() => {
+const watchButton = (selector: string, firstSelector: string) => `(() => {
   const frames = [];
+  const firsts = [];
+  window.__benchFirsts = firsts;
   window.__benchFrames = frames;
   const opacity = (el) => {
     let o = 1;
@@ -85,6 +88,10 @@ const watchButton = (selector: string) => `(() => {
     const el = document.querySelector(${JSON.stringify(selector)});
     const o = el && inView(el) ? opacity(el) : 0;
     frames.push([t, o]);
+    const f = document.querySelector(${JSON.stringify(firstSelector)});
+    // An image counts once it is decoded, so it is drawn in this frame.
+    const drawn = f && inView(f) && opacity(f) > 0 && (!(f instanceof HTMLImageElement) || f.complete);
+    if (drawn && firsts.length === 0) firsts.push(t);
     if (o > 0 && first === null) first = t;
     if (first === null || t - first < 2000) requestAnimationFrame(step);
     else window.__benchDone = true;
@@ -96,33 +103,49 @@ const watchButton = (selector: string) => `(() => {
  * Visible: the first frame with the button in view and an opacity above 0. Complete: the first frame
  * from which it stays fully opaque. Taken away: its opacity fell in some frame after it was visible.
  */
-function marksOf(frames: [number, number][]): { visible: number; complete: number; takenAway: number } {
+function marksOf(frames: [number, number][]): {
+  visible: number;
+  opaque: number;
+  complete: number;
+  takenAway: number;
+} {
   const start = frames.findIndex(([, o]) => o > 0);
+  const opaque = frames.findIndex(([, o]) => o > 0.9);
   let complete = frames.length;
   while (complete > 0 && frames[complete - 1][1] >= 0.999) complete--;
   let takenAway = 0;
   for (let i = start + 1; i < frames.length; i++) if (frames[i][1] < frames[i - 1][1] - 0.01) takenAway++;
   return {
     visible: start < 0 ? Number.NaN : frames[start][0],
+    opaque: opaque < 0 ? Number.NaN : frames[opaque][0],
     complete: complete < frames.length ? frames[complete][0] : Number.NaN,
     takenAway,
   };
 }
 
 interface Load {
+  /** The first screen's first element drawn: the app's logo, the baseline's button. */
+  first: number;
   visible: number;
+  opaque: number;
   complete: number;
   takenAway: number;
   files: { url: string; type: string }[];
 }
 
-async function load(browser: Browser, ctx: BenchContext, path: string, selector: string): Promise<Load> {
+async function load(
+  browser: Browser,
+  ctx: BenchContext,
+  path: string,
+  selector: string,
+  firstSelector = selector,
+): Promise<Load> {
   const { context, page, cdp } = await throttledPage(browser, ctx);
   const files: { url: string; type: string }[] = [];
   cdp.on('Network.responseReceived', (e) => {
     if (e.type === 'Script' || e.type === 'Font') files.push({ url: e.response.url, type: e.type });
   });
-  await page.addInitScript({ content: watchButton(selector) });
+  await page.addInitScript({ content: watchButton(selector, firstSelector) });
   await page.goto(path, { waitUntil: 'commit' });
   await page.waitForFunction(
     () => (window as unknown as { __benchDone?: boolean }).__benchDone === true,
@@ -132,8 +155,9 @@ async function load(browser: Browser, ctx: BenchContext, path: string, selector:
     },
   );
   const marks = marksOf((await page.evaluate('window.__benchFrames')) as [number, number][]);
+  const [first] = (await page.evaluate('window.__benchFirsts')) as number[];
   await context.close();
-  return { ...marks, files };
+  return { ...marks, first: first ?? Number.NaN, files };
 }
 
 /** Gzipped and raw bytes of what a load fetched, read from the served folder. */
@@ -163,11 +187,11 @@ export async function measure(ctx: BenchContext): Promise<BenchSection> {
   const base: Load[] = [];
   try {
     // The browser's own first start is no one's: warm it with one load of each.
-    await load(browser, ctx, '/', APP_BUTTON);
+    await load(browser, ctx, '/', APP_BUTTON, APP_LOGO);
     await load(browser, ctx, '/__baseline/index.html', BASELINE_BUTTON);
     for (let i = 0; i < ctx.rounds; i++) {
       const pair = [
-        async () => app.push(await load(browser, ctx, '/', APP_BUTTON)),
+        async () => app.push(await load(browser, ctx, '/', APP_BUTTON, APP_LOGO)),
         async () => base.push(await load(browser, ctx, '/__baseline/index.html', BASELINE_BUTTON)),
       ];
       if (i % 2) pair.reverse();
@@ -176,7 +200,10 @@ export async function measure(ctx: BenchContext): Promise<BenchSection> {
   } finally {
     await browser.close();
   }
-  const m = (xs: Load[], k: 'visible' | 'complete') => median(xs.map((x) => x[k]));
+  const m = (xs: Load[], k: 'first' | 'visible' | 'opaque' | 'complete') => median(xs.map((x) => x[k]));
+  const logo = m(app, 'first');
+  const baseFirst = m(base, 'first');
+  const opaque = m(app, 'opaque');
   const visible = m(app, 'visible');
   const complete = m(app, 'complete');
   const baseVisible = m(base, 'visible');
@@ -187,6 +214,22 @@ export async function measure(ctx: BenchContext): Promise<BenchSection> {
   return {
     title: `Start-up: the sign-in button (${ctx.cpuThrottling}x CPU throttling, medians of ${ctx.rounds} interleaved rounds)`,
     rows: [
+      {
+        measure: "logo painted / blank page's first element",
+        value: `${ms(logo)} / ${ms(baseFirst)} = ${(logo / baseFirst).toFixed(2)}x`,
+        goal: '≤ 1.05x',
+        met: logo <= baseFirst * 1.05,
+      },
+      {
+        measure: 'button visible at opacity > 0.9',
+        value: ms(opaque),
+      },
+      {
+        measure: 'button complete',
+        value: ms(complete),
+        goal: `≤ logo + ${ENTRANCE_MS} + 50 ms (${ms(logo + ENTRANCE_MS + 50)})`,
+        met: complete <= logo + ENTRANCE_MS + 50,
+      },
       {
         measure: 'button visible: app / baseline',
         value: `${ms(visible)} / ${ms(baseVisible)} = ${(visible / baseVisible).toFixed(2)}x`,
@@ -217,6 +260,7 @@ export async function measure(ctx: BenchContext): Promise<BenchSection> {
       },
     ],
     notes: [
+      `app logo: ${app.map((x) => x.first.toFixed(0)).join(', ')} ms`,
       `app visible: ${app.map((x) => x.visible.toFixed(0)).join(', ')} ms`,
       `app complete: ${app.map((x) => x.complete.toFixed(0)).join(', ')} ms`,
       `baseline visible = complete: ${base.map((x) => x.visible.toFixed(0)).join(', ')} ms`,

@@ -1,19 +1,20 @@
-// The organizer's road at 4x CPU throttling: from the sign-in tap to the home's figures on screen, and from
-// opening the events list to its cards on screen with 200 events seeded. Timed inside the page: a capture
-// listener notes the tap, a frame-by-frame check notes when the screen shows the result.
+// The organizer's pushes, each beside a floor built in the same run: the same app with React's reveal
+// throttle off (a lazy screen's fallback then gives way as soon as its code is there). From the sign-in
+// tap to the home's figures, from opening the events list to its first screenful (1,000 events seeded),
+// and from a card's tap to the event's details; at 1x and at the run's CPU throttling. Timed inside the
+// page: a capture listener notes the tap, a frame-by-frame check notes when the screen shows the result.
+import { join } from 'node:path';
+import { build, type Plugin } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { defaultSeed, type Seed } from '../dev-server/seed.ts';
 import { quietChromiumArgs } from './chromium_path.mjs';
+import { median, ms, type BenchContext, type BenchRow, type BenchSection } from './bench_support.ts';
 
 const VENDOR = { email: 'vendor@mirvan.test', password: 'Vendor@123' };
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SEEDED_EVENTS = Number(process.env.BENCH_EVENTS ?? 200);
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const SEEDED_EVENTS = Number(process.env.BENCH_EVENTS ?? 1000);
+const FLOOR = '__floor';
+const GOAL = 1.25;
 
 function seedWithEvents(n: number): Seed {
   const seed = defaultSeed();
@@ -32,6 +33,38 @@ function seedWithEvents(n: number): Seed {
   return seed;
 }
 
+/** React's 300 ms hold on a suspense boundary's content after its fallback showed, taken out. */
+function noRevealThrottle(): Plugin {
+  return {
+    name: 'bench-no-reveal-throttle',
+    transform(code, id) {
+      if (!/react-dom-client\.production/.test(id)) return null;
+      const out = code
+        .replace(/globalMostRecentFallbackTime \+ 300/g, 'globalMostRecentFallbackTime + 0')
+        .replace(/300 > now\(\) - globalMostRecentFallbackTime/g, '0 > now() - globalMostRecentFallbackTime');
+      if (out === code) throw new Error('the reveal throttle was not found in react-dom');
+      return out;
+    },
+  };
+}
+
+/** The app built again beside the bench's build, served from its folder under /__floor/. */
+async function buildFloor(ctx: BenchContext): Promise<void> {
+  const base = process.env.VITE_BASE_URL;
+  process.env.VITE_BASE_URL = ctx.origin;
+  try {
+    await build({
+      configFile: join(process.cwd(), 'vite.config.ts'),
+      logLevel: 'error',
+      plugins: [noRevealThrottle()],
+      build: { outDir: join(process.cwd(), ctx.outDir, FLOOR), emptyOutDir: true },
+    });
+  } finally {
+    if (base === undefined) delete process.env.VITE_BASE_URL;
+    else process.env.VITE_BASE_URL = base;
+  }
+}
+
 async function reset(origin: string, seed?: Seed) {
   await fetch(`${origin}/__test/reset`, {
     method: 'POST',
@@ -40,125 +73,141 @@ async function reset(origin: string, seed?: Seed) {
   });
 }
 
-async function throttledPage(browser: Browser, origin: string): Promise<Page> {
+async function throttledPage(browser: Browser, origin: string, rate: number): Promise<Page> {
   const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return page;
 }
 
-/** What a tap waits for: at least `count` elements of a test id, the last of them with text. */
-interface Shown {
-  testId: string;
-  count: number;
-}
-
-// A function, not a string: the built page's Content-Security-Policy refuses eval.
-function shownSince(s: Shown & { since: '__tap' }): number | false {
-  const w = window as unknown as Record<string, number | undefined>;
-  const start = w[s.since];
-  const found = document.querySelectorAll(`[data-testid="${s.testId}"]`);
-  if (start === undefined || found.length < s.count) return false;
-  if ((found[found.length - 1].textContent ?? '') === '') return false;
-  return performance.now() - start;
-}
+type Shown = 'figures' | 'cards' | 'details';
 
 /** Milliseconds from a tap on `tapTestId` until `shown` holds, measured in the page. */
-async function timeTap(page: Page, tapTestId: string, shown: Shown): Promise<number> {
-  await page.evaluate((id) => {
+async function timeTap(page: Page, tap: () => Promise<void>, shown: Shown): Promise<number> {
+  await page.evaluate(() => {
     const w = window as unknown as { __tap?: number };
     delete w.__tap;
     document.addEventListener(
       'click',
-      (e) => {
-        if ((e.target as Element).closest(`[data-testid="${id}"]`)) w.__tap = performance.now();
+      () => {
+        w.__tap = performance.now();
       },
       { capture: true, once: true },
     );
-  }, tapTestId);
-  await page.getByTestId(tapTestId).click();
+  });
+  await tap();
+  // A function, not text: the app's policy refuses evaluated text.
   const handle = await page.waitForFunction(
-    shownSince,
-    { ...shown, since: '__tap' as const },
-    {
-      polling: 'raf',
-      timeout: 30000,
+    (what) => {
+      const w = window as unknown as { __tap?: number };
+      const ok =
+        what === 'figures'
+          ? (document.querySelector('[data-testid="events-figure-value"]')?.textContent ?? '') !== ''
+          : what === 'cards'
+            ? document.querySelectorAll('[data-testid="event-card"]').length >= 5
+            : document.querySelector('[data-testid="event-details-screen"]') != null;
+      if (w.__tap === undefined || !ok) return false;
+      return performance.now() - w.__tap;
     },
+    shown,
+    { polling: 'raf', timeout: 30000 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-async function signInToHome(browser: Browser, origin: string): Promise<number> {
-  const page = await throttledPage(browser, origin);
-  await page.goto('/');
-  await page.getByTestId('login-email').fill(VENDOR.email);
-  await page.getByTestId('login-password').fill(VENDOR.password);
-  const ms = await timeTap(page, 'login-submit', { testId: 'events-figure-value', count: 1 });
-  await page.context().close();
-  return ms;
+interface Round {
+  signIn: number;
+  list: number;
+  details: number;
+  cards: number;
+  nodes: number;
 }
 
-async function openEventsList(
-  browser: Browser,
-  origin: string,
-  token: string,
-): Promise<{ first: number; all: number }> {
-  const page = await throttledPage(browser, origin);
-  await page.addInitScript(
-    ([t]) => {
-      localStorage.setItem('auth_token', t);
-      localStorage.setItem('user_role', 'VENDOR');
-    },
-    [token] as const,
-  );
-  await page.goto('/');
-  await page.getByTestId('events-figure-value').waitFor();
-  // The first screenful of cards, and every card built.
-  const first = await timeTap(page, 'service-events', { testId: 'event-card', count: 5 });
-  const all = (await (
-    await page.waitForFunction(
-      shownSince,
-      { testId: 'event-card', count: SEEDED_EVENTS, since: '__tap' as const },
-      { polling: 'raf', timeout: 30000 },
-    )
-  ).jsonValue()) as number;
-  await page.context().close();
-  return { first, all };
-}
-
-export async function benchVendor(opts: { chromium: string; origin: string }): Promise<void> {
-  const browser = await chromium.launch({ executablePath: opts.chromium, args: quietChromiumArgs });
-  const signIn: number[] = [];
-  const firstCards: number[] = [];
-  const allCards: number[] = [];
+/** One fresh page through the road: sign in, open the events list, open the first event. */
+async function road(browser: Browser, ctx: BenchContext, path: string, rate: number): Promise<Round> {
+  const page = await throttledPage(browser, ctx.origin, rate);
   try {
-    await reset(opts.origin);
-    // The first run warms the browser and the server.
-    await signInToHome(browser, opts.origin);
-    for (let i = 0; i < RUNS; i++) signIn.push(await signInToHome(browser, opts.origin));
-
-    await reset(opts.origin, seedWithEvents(SEEDED_EVENTS));
-    const res = await fetch(`${opts.origin}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(VENDOR),
+    await page.goto(path);
+    await page.getByTestId('login-email').fill(VENDOR.email);
+    await page.getByTestId('login-password').fill(VENDOR.password);
+    const signIn = await timeTap(page, () => page.getByTestId('login-submit').click(), 'figures');
+    await page.waitForTimeout(300);
+    const list = await timeTap(page, () => page.getByTestId('service-events').click(), 'cards');
+    await page.waitForTimeout(300);
+    const { cards, nodes } = await page.evaluate(() => {
+      const screen = document.querySelector('[data-testid="vendor-events"]');
+      return {
+        cards: document.querySelectorAll('[data-testid="event-card"]').length,
+        nodes: screen ? screen.querySelectorAll('*').length : 0,
+      };
     });
-    const token = ((await res.json()) as { data: { token: string } }).data.token;
-    await openEventsList(browser, opts.origin, token);
-    for (let i = 0; i < RUNS; i++) {
-      const { first, all } = await openEventsList(browser, opts.origin, token);
-      firstCards.push(first);
-      allCards.push(all);
-    }
+    const details = await timeTap(page, () => page.getByTestId('event-card').first().click(), 'details');
+    return { signIn, list, details, cards, nodes };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export async function measure(ctx: BenchContext): Promise<BenchSection> {
+  await buildFloor(ctx);
+  const browser = await chromium.launch({ executablePath: ctx.chromium, args: quietChromiumArgs });
+  const rates = [1, ctx.cpuThrottling];
+  const app = new Map<number, Round[]>(rates.map((r) => [r, []]));
+  const floor = new Map<number, Round[]>(rates.map((r) => [r, []]));
+  try {
+    await reset(ctx.origin, seedWithEvents(SEEDED_EVENTS));
+    // The first road warms the browser and the server.
+    await road(browser, ctx, '/', 1);
+    for (const rate of rates)
+      for (let i = 0; i < RUNS; i++) {
+        // Interleaved, so a busy moment of the machine falls on both.
+        app.get(rate)!.push(await road(browser, ctx, '/', rate));
+        floor.get(rate)!.push(await road(browser, ctx, `/${FLOOR}/index.html`, rate));
+      }
   } finally {
     await browser.close();
-    await reset(opts.origin);
+    await reset(ctx.origin);
   }
-  const line = (label: string, xs: number[]) =>
-    console.log(`  ${label}: ${median(xs).toFixed(0)} ms (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`\nOrganizer road (4x CPU throttling, median of ${RUNS}):`);
-  line('sign-in tap to the home figures', signIn);
-  line(`events list open to its first screenful of cards, ${SEEDED_EVENTS} events`, firstCards);
-  line(`events list open to all ${SEEDED_EVENTS} cards built`, allCards);
+  const rows: BenchRow[] = [];
+  const notes: string[] = [];
+  const labels: Record<'signIn' | 'list' | 'details', string> = {
+    signIn: 'sign-in tap → home figures',
+    list: `events list → first screenful (${SEEDED_EVENTS} events)`,
+    details: 'event details open',
+  };
+  for (const rate of rates)
+    for (const key of ['signIn', 'list', 'details'] as const) {
+      const a = median(app.get(rate)!.map((r) => r[key]));
+      const f = median(floor.get(rate)!.map((r) => r[key]));
+      rows.push({
+        measure: `${labels[key]}, ${rate}x: app / floor`,
+        value: `${ms(a)} / ${ms(f)} = ${(a / f).toFixed(2)}x`,
+        goal: `≤ ${GOAL}x`,
+        met: a <= f * GOAL,
+      });
+      notes.push(
+        `${key} ${rate}x app: ${app
+          .get(rate)!
+          .map((r) => r[key].toFixed(0))
+          .join(', ')}; floor: ${floor
+          .get(rate)!
+          .map((r) => r[key].toFixed(0))
+          .join(', ')} ms`,
+      );
+    }
+  const last = app.get(ctx.cpuThrottling)!;
+  rows.push({
+    measure: `events list with ${SEEDED_EVENTS} events: cards built / DOM nodes`,
+    value: `${median(last.map((r) => r.cards))} / ${median(last.map((r) => r.nodes))}`,
+    goal: 'only the rows near the screen',
+    met: median(last.map((r) => r.cards)) < 30,
+  });
+  return {
+    title: `Organizer pushes beside the same build without React's reveal throttle (medians of ${RUNS}, interleaved)`,
+    rows,
+    notes,
+  };
 }

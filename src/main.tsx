@@ -7,13 +7,15 @@ import { ApiService } from './requests/api_service';
 import { readFirstScreen, type FirstScreen } from './first_screen';
 import { installSessionNavigation } from './session_navigation';
 import { errorFallback } from './widgets/error_view';
+import { LoginScreen } from './screen/auth/login_screen';
 
 /**
  * The first screen's own module, loaded before the first render: a lazy screen there would hold the
- * start behind the reveal throttle of its suspense boundary. Every later screen stays lazy.
+ * start behind the reveal throttle of its suspense boundary. The sign-in screen, the one a fresh install
+ * opens, comes in the first bundle so its code is fetched beside it; every later screen stays lazy.
  */
 const FIRST_SCREENS: Record<FirstScreen, () => Promise<ComponentType>> = {
-  login: () => import('./screen/auth/login_screen').then((m) => m.LoginScreen),
+  login: async () => LoginScreen,
   vendor: () => import('./screen/vendor/vendor_dashboard_screen').then((m) => m.VendorDashboardScreen),
   scanner: () => import('./screen/scanner/dashboard_screen').then((m) => m.DashboardScreen),
 };

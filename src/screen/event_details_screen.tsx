@@ -9,7 +9,7 @@ import {
   personAddOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { useRoute } from '../toolkit';
+import { usePreload, useRoute } from '../toolkit';
 import { navigatorKey } from '../utils/navigator_key';
 import { argb } from '../theme/colors';
 import { BrandWatermark } from '../widgets/brand_watermark';
@@ -47,6 +47,7 @@ export type EventDetailsScreenProps = EventDetailsParams;
 export function EventDetailsScreen(props: EventDetailsScreenProps) {
   const { eventName, eventLocation, eventDateText, eventId } = props;
   const route = useRoute();
+  usePreload(InvitationManagementScreen);
   const { state, _isLoading, reload, fetchDetails, applyEdit, mounted } = useEventDetails(props);
 
   const push = (screen: ReactNode) => navigatorKey.currentState?.push(screen) ?? Promise.resolve(undefined);

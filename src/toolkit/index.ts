@@ -13,6 +13,7 @@ export {
   type RouteKind,
   type RouteOptions,
 } from './navigator';
+export { lazyScreen, screenLoad, usePreload, type LazyScreen } from './lazy_screen';
 export { ToolkitApp, ensureToolkitBinding, type AppTheme } from './app';
 export {
   showDialog,

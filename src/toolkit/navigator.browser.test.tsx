@@ -1,11 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { useState } from 'react';
+import { useState, type JSX } from 'react';
 import { flushSync } from 'react-dom';
 import { mountApp, unmountApp } from '../testing/mount_app';
 import { installFakes, resetFakes } from '../platform/fakes';
-import { removeAll, showDialog, showModalBottomSheet, useBackBlocker, usePeriodicTimer, useRoute } from '.';
+import {
+  lazyScreen,
+  removeAll,
+  showDialog,
+  showModalBottomSheet,
+  useBackBlocker,
+  usePeriodicTimer,
+  useRoute,
+} from '.';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+async function until(ok: () => boolean) {
+  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(ok()).toBe(true);
+}
 const pressBack = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
 const text = () => document.body.textContent ?? '';
 
@@ -149,5 +161,67 @@ describe('system back on the last route', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(fakes.back.exits).toBe(1);
     resetFakes();
+  });
+});
+
+describe('a screen whose code is still loading', () => {
+  function slowScreen() {
+    let arrive!: () => void;
+    const code = new Promise<void>((r) => (arrive = r));
+    const Screen = lazyScreen(() => code.then(() => () => <Closer value="loaded" />));
+    return { Screen, arrive };
+  }
+  // Every frame between the tap and the new screen shows either the old screen or the new one whole.
+  function watchBlankFrames(): { blank: () => number; stop: () => void } {
+    let blank = 0;
+    const check = () => {
+      const old = document.querySelector<HTMLElement>('[data-testid="old"]');
+      const next = document.querySelector('button');
+      if (!next && !(old && old.offsetParent)) blank++;
+    };
+    const watch = new MutationObserver(check);
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    return { blank: () => blank, stop: () => watch.disconnect() };
+  }
+
+  it.each([
+    ['push', (n: ReturnType<typeof mountApp>['navigator'], el: JSX.Element) => n.push<string>(el)],
+    [
+      'replacement',
+      (n: ReturnType<typeof mountApp>['navigator'], el: JSX.Element) =>
+        n.pushAndRemoveUntil<string>(el, removeAll),
+    ],
+  ])('keeps the shown screen until a %s can show whole, then keeps its result', async (_, open) => {
+    const { navigator } = mountApp(<p data-testid="old">old</p>);
+    const { Screen, arrive } = slowScreen();
+    const frames = watchBlankFrames();
+    const result = open(navigator, <Screen />);
+    expect(navigator.top!.isCurrent).toBe(true);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(document.querySelector<HTMLElement>('[data-testid="old"]')!.offsetParent).not.toBeNull();
+    arrive();
+    await until(() => document.querySelector('button') != null);
+    frames.stop();
+    expect(frames.blank()).toBe(0);
+    expect(document.querySelector<HTMLElement>('[data-testid="old"]')?.offsetParent ?? null).toBeNull();
+    document.querySelector('button')!.click();
+    await expect(result).resolves.toBe('loaded');
+  });
+
+  it('shows the failure of a fetch that fails, and fetches again on the next open', async () => {
+    const { navigator } = mountApp(<p data-testid="old">old</p>);
+    let calls = 0;
+    const Screen = lazyScreen(async () => {
+      if (++calls === 1) throw new Error('offline');
+      return () => <p data-testid="second">second</p>;
+    });
+    void navigator.push(<Screen />);
+    await until(() => navigator.routes.length === 2 && !navigator.top!.loading);
+    await tick();
+    expect(document.querySelector('[data-testid="second"]')).toBeNull();
+    navigator.pop();
+    void navigator.push(<Screen />);
+    await until(() => document.querySelector('[data-testid="second"]') != null);
+    expect(calls).toBe(2);
   });
 });

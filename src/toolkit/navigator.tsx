@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { screenLoad } from './lazy_screen';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 
@@ -40,6 +41,11 @@ export class RouteEntry<T = unknown> {
   private settled = false;
   readonly backBlockers = new Set<BackBlocker>();
   navigator: NavigatorState | null = null;
+  /**
+   * The screen's code still being fetched, started with the push; until it is there the route is on the
+   * stack but not shown, so no half-built frame and no reveal delay come between the tap and the screen.
+   */
+  loading: Promise<void> | null;
 
   constructor(
     readonly element: ReactNode,
@@ -47,6 +53,10 @@ export class RouteEntry<T = unknown> {
   ) {
     this.result = new Promise<T | undefined>((resolve) => {
       this.resolveResult = resolve;
+    });
+    this.loading = screenLoad(element);
+    void this.loading?.then(() => {
+      this.loading = null;
     });
   }
 

@@ -1,4 +1,12 @@
-import { Suspense, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { useFocusTrap } from './focus_trap';
 import { RouteProvider, useNavigatorRoutes, type NavigatorState, type RouteEntry } from './navigator';
@@ -126,16 +134,41 @@ function ModalRoute({ route, navigator }: { route: RouteEntry; navigator: Naviga
  * Renders the stack: every page stays mounted, only the topmost page and the modal routes above it show.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
-  const routes = useNavigatorRoutes(navigator);
-  useRouteFocus(navigator, routes);
+  const stack = useNavigatorRoutes(navigator);
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let current = true;
+    for (const r of stack) void r.loading?.then(() => current && loaded());
+    return () => {
+      current = false;
+    };
+  }, [stack]);
+  // A route whose code is still coming is not built yet: what was shown stays until it can show whole,
+  // even the routes a replacement has just taken off the stack (inert, so nothing there reacts).
+  const shown = useRef<{ routes: readonly RouteEntry[]; page: number }>({ routes: stack, page: -1 });
   let lastPage = -1;
-  routes.forEach((r, i) => {
-    if (r.kind === 'page') lastPage = i;
+  stack.forEach((r, i) => {
+    if (r.kind === 'page' && !r.loading) lastPage = i;
   });
+  const waiting = lastPage === -1 && stack.some((r) => r.loading) && shown.current.page !== -1;
+  if (!waiting) shown.current = { routes: stack, page: lastPage };
+  const { routes, page } = shown.current;
+  const leaving = waiting ? new Set(routes) : null;
+  // Focus and the document title follow what is drawn, not a route whose code is still coming; the same
+  // list stays the same array, so a wait for a title is not cut short by a redraw.
+  const drawnNow = routes.filter((r) => !r.loading);
+  const drawn = useRef(drawnNow);
+  if (drawnNow.length !== drawn.current.length || drawnNow.some((r, i) => r !== drawn.current[i]))
+    drawn.current = drawnNow;
+  useRouteFocus(navigator, drawn.current);
   return (
     <div className="tk-navigator">
+      {stack.map((route) =>
+        route.loading ? <div key={route.id} hidden data-route-id={route.id} /> : null,
+      )}
       {routes.map((route, i) => {
-        const hidden = i < lastPage;
+        if (route.loading) return null;
+        const hidden = i < page;
         return (
           <RouteProvider key={route.id} value={route}>
             {route.kind === 'page' ? (
@@ -143,6 +176,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
                 className="tk-page ion-page"
                 style={hidden ? { display: 'none' } : undefined}
                 aria-hidden={hidden || undefined}
+                inert={leaving?.has(route) || undefined}
                 data-route-id={route.id}
               >
                 <ErrorBoundary back={i > 0 ? () => navigator.removeRoute(route) : undefined}>
@@ -150,7 +184,11 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
                 </ErrorBoundary>
               </div>
             ) : (
-              <div style={hidden ? { display: 'none' } : undefined} data-route-id={route.id}>
+              <div
+                style={hidden ? { display: 'none' } : undefined}
+                inert={leaving?.has(route) || undefined}
+                data-route-id={route.id}
+              >
                 <ModalRoute route={route} navigator={navigator} />
               </div>
             )}

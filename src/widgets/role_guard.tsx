@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonSpinner } from '../toolkit/ionic/ion_spinner';
 import { ApiService } from '../requests/api_service';
-import { useMounted } from '../toolkit';
+import { screenLoad, useMounted } from '../toolkit';
 import { VendorDashboardScreen, DashboardScreen } from '../screen/lazy_screens';
 import { palette } from '../theme/palette';
 import { argb } from '../theme/colors';
@@ -43,14 +43,14 @@ export function RoleGuard({
   // own state changes do not, so there is no loop. The shown screen stays until the new answer.
   useEffect(() => {
     let current = true;
+    // The chosen screen shows once its code is there, so the spinner gives way to it whole.
+    const show = async (next: 'allowed' | 'fallback') => {
+      await screenLoad(next === 'allowed' ? child : fallbackScreen);
+      if (current && mounted()) setState(next);
+    };
     ApiService.getRole().then(
-      (role) => {
-        if (current && mounted())
-          setState(role != null && rolesKey.split('\n').includes(role) ? 'allowed' : 'fallback');
-      },
-      () => {
-        if (current && mounted()) setState('fallback');
-      },
+      (role) => show(role != null && rolesKey.split('\n').includes(role) ? 'allowed' : 'fallback'),
+      () => show('fallback'),
     );
     return () => {
       current = false;

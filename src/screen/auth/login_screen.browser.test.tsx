@@ -28,10 +28,13 @@ import { navigatorKey } from '../../utils/navigator_key';
 
 vi.mock('../lazy_screens', async (importOriginal) => {
   const original = await importOriginal<typeof import('../lazy_screens')>();
+  const preload = async () => {};
   return {
     ...original,
-    DashboardScreen: () => <p data-testid="stub-staff-home">staff home</p>,
-    VendorDashboardScreen: () => <p data-testid="stub-vendor-home">vendor home</p>,
+    DashboardScreen: Object.assign(() => <p data-testid="stub-staff-home">staff home</p>, { preload }),
+    VendorDashboardScreen: Object.assign(() => <p data-testid="stub-vendor-home">vendor home</p>, {
+      preload,
+    }),
   };
 });
 

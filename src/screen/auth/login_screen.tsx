@@ -15,6 +15,7 @@ import {
   DashboardScreen,
   ForgotPasswordScreen,
   OtpVerificationScreen,
+  VendorDashboardScreen,
 } from '../lazy_screens';
 import { AuthButton, AuthField, AuthForm, EyeToggle, FormKey, TextLink } from './auth_field';
 import { messageOr, showMessageBar } from './auth_message_bar';
@@ -53,6 +54,9 @@ export function LoginScreen() {
     if (!formKey.validate()) return;
     busy.current = true;
     setIsLoading(true);
+    // Either home may follow: their code comes while the sign-in is on its way, not with the start.
+    void VendorDashboardScreen.preload();
+    void DashboardScreen.preload();
     try {
       const trimmedEmail = email.trim();
       const result = await ApiService.login(trimmedEmail, password);

@@ -14,7 +14,7 @@ import {
 } from '../../requests/answers';
 import { MirvanDrawer } from '../../widgets/mirvan_drawer';
 import { navigatorKey } from '../../utils/navigator_key';
-import { openDrawer, useBackBlocker, useMounted } from '../../toolkit';
+import { openDrawer, useBackBlocker, useMounted, usePreload } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { ScannerEventInvitationsScreen, ScannerScreen } from '../lazy_screens';
@@ -36,6 +36,7 @@ export function staffDisplayName(profile: JsonObject | null): string {
 /** The gate staff's home: their assigned events, each leading to its camera screen and ticket lists. */
 export function DashboardScreen() {
   const mounted = useMounted();
+  usePreload(ScannerScreen, ScannerEventInvitationsScreen);
   const [_events, setEvents] = useState<JsonObject[]>([]);
   const [_profile, setProfile] = useState<JsonObject | null>(null);
   const [_isLoading, setIsLoading] = useState(true);

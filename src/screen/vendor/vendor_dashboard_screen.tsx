@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonContent } from '../../toolkit/ionic/ion_content';
 import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refresher';
 import { calendarOutline, cloudDownloadOutline, qrCodeOutline } from 'ionicons/icons';
-import { openDrawer, rootNavigator, useBackBlocker } from '../../toolkit';
+import { openDrawer, rootNavigator, useBackBlocker, usePreload } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { MirvanDrawer, OPERATIONS_LABEL } from '../../widgets/mirvan_drawer';
@@ -41,6 +41,7 @@ import { GLOBAL_MODE_TITLE as SCANNERS_SERVICE_TITLE } from './scanner_managemen
 export function VendorDashboardScreen() {
   const { data, _isLoading, _isRefreshing, _fetchDashboardData, mounted } = useVendorDashboard();
   useBackBlocker(true);
+  usePreload(VendorEventsScreen, CompleteEventCreationScreen);
 
   const push = (screen: ReactNode) => rootNavigator().push(screen);
   const openAndReload = (screen: ReactNode, when: (result: unknown) => boolean = () => true) => {

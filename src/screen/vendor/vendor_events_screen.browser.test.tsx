@@ -102,12 +102,46 @@ describe('the events list', () => {
     expect(names()).toHaveLength(3);
   });
 
-  it('builds every card of a long list, and searches all of it', async () => {
-    events = { success: true, data: Array.from({ length: 130 }, (_, i) => ({ id: i, name: `حفل ${i}` })) };
+  it('builds only the cards near the screen of 1,000 events; search, count, delete and activation reach them all', async () => {
+    events = {
+      success: true,
+      data: Array.from({ length: 1000 }, (_, i) => ({
+        id: i,
+        name: `حفل ${i}`,
+        status: i === 998 ? 'draft' : 'ACTIVE',
+      })),
+    };
     await openList();
-    await until(() => $$('event-card').length === 130);
-    await userEvent.type($('events-search')!, 'حفل 129');
-    expect(names()).toEqual(['حفل 129']);
+    expect($$('event-card').length).toBeLessThan(30);
+    expect($('events-count')!.textContent).toBe('1000 فعالية');
+    const scroller = $('events-scroll')!;
+    scroller.scrollTop = scroller.scrollHeight;
+    await until(() => names().includes('حفل 999'));
+    expect($$('event-card').length).toBeLessThan(30);
+
+    const del = vi.spyOn(ApiService, 'deleteEvent').mockResolvedValue({ success: true });
+    $$('event-card')
+      .find((c) => c.textContent!.includes('حفل 999'))!
+      .querySelector<HTMLElement>('[data-testid="event-delete"]')!
+      .click();
+    await until(() => $('custom-alert'));
+    $('custom-alert-confirm')!.click();
+    await until(() => $('events-count')!.textContent === '999 فعالية');
+    expect(del.mock.calls).toEqual([['999']]);
+    expect(names()).not.toContain('حفل 999');
+
+    const activate = vi.spyOn(ApiService, 'activateEvent').mockResolvedValue({ success: true });
+    await until(() => $('event-activate') != null);
+    $('event-activate')!.click();
+    await until(() => $('custom-alert'));
+    $('custom-alert-confirm')!.click();
+    await until(() => activate.mock.calls.length === 1);
+    expect(activate.mock.calls[0][0]).toBe('998');
+
+    await userEvent.type($('events-search')!, 'حفل 12');
+    expect(names().slice(0, 3)).toEqual(['حفل 12', 'حفل 120', 'حفل 121']);
+    // The activation reloaded the list: the answer's 1,000 again.
+    expect($('events-count')!.textContent).toBe('1000 فعالية');
   });
 
   it('applies only the latest-started load: a slow older answer does not come back', async () => {

@@ -1,8 +1,6 @@
-import { IonContent } from '../../toolkit/ionic/ion_content';
-import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refresher';
 import { refresh } from 'ionicons/icons';
 import type { JsonObject } from '../../requests/answers';
-import { rootNavigator, useRoute } from '../../toolkit';
+import { rootNavigator, usePreload, useRoute } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { AddEventScreen, EventDetailsScreen } from '../lazy_screens';
@@ -10,6 +8,8 @@ import { EventCard, EventCardSkeleton } from './events/event_card';
 import { eventCardValues } from './events/event_record';
 import { BackAppBar, BarButton } from './events/vendor_ui';
 import { BrandWatermark } from '../../widgets/brand_watermark';
+import { RefreshableScroll } from '../../widgets/refreshable_scroll';
+import { VirtualEventList } from './events/virtual_event_list';
 import { REFRESH_NAME } from '../../utils/accessible_names';
 import { EVENTS_TITLE } from './events/events_texts';
 import { useVendorEvents } from './events/use_vendor_events';
@@ -24,6 +24,7 @@ import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 /** The organizer's events: search, details, edit, delete and activation. */
 export function VendorEventsScreen() {
   const route = useRoute();
+  usePreload(EventDetailsScreen);
   const {
     _events,
     _searchQuery,
@@ -95,44 +96,40 @@ export function VendorEventsScreen() {
           />
         }
       />
-      <IonContent style={{ ['--background' as string]: 'transparent' }}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void _fetchEvents().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent style={{ color: argb(palette.accentOrange) }} />
-        </IonRefresher>
-        <div
-          style={{
-            padding: '16px 16px 96px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-            minHeight: 'calc(100% + 1px)',
-            boxSizing: 'border-box',
-          }}
-        >
-          <EventsSearchField _searchQuery={_searchQuery} setSearchQuery={setSearchQuery} />
-          {(_isLoading || _loadError === null || _events.length > 0) && (
-            <EventsListHeading _searchQuery={_searchQuery} count={_events.length} />
-          )}
-          {!_isLoading && _loadError !== null && (
-            <LoadFailedNotice
-              text={_loadError}
-              onRetry={() => void _fetchEvents()}
-              compact={_events.length > 0}
-              style={{ padding: _events.length > 0 ? '4px 0' : '48px 0' }}
-            />
-          )}
-          {_isLoading ? (
-            [0, 1, 2, 3].map((i) => <EventCardSkeleton key={i} />)
-          ) : _loadError !== null && _events.length === 0 ? null : noneShown ? (
-            <EventsEmptyState _searchQuery={_searchQuery} />
-          ) : (
-            shown.map(_buildEventCard)
-          )}
-        </div>
-      </IonContent>
+      <RefreshableScroll onRefresh={_fetchEvents} testId="events-scroll">
+        {(scrollElement) => (
+          <div
+            style={{
+              padding: '16px 16px 96px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+              minHeight: 'calc(100% + 1px)',
+              boxSizing: 'border-box',
+            }}
+          >
+            <EventsSearchField _searchQuery={_searchQuery} setSearchQuery={setSearchQuery} />
+            {(_isLoading || _loadError === null || _events.length > 0) && (
+              <EventsListHeading _searchQuery={_searchQuery} count={_events.length} />
+            )}
+            {!_isLoading && _loadError !== null && (
+              <LoadFailedNotice
+                text={_loadError}
+                onRetry={() => void _fetchEvents()}
+                compact={_events.length > 0}
+                style={{ padding: _events.length > 0 ? '4px 0' : '48px 0' }}
+              />
+            )}
+            {_isLoading ? (
+              [0, 1, 2, 3].map((i) => <EventCardSkeleton key={i} />)
+            ) : _loadError !== null && _events.length === 0 ? null : noneShown ? (
+              <EventsEmptyState _searchQuery={_searchQuery} />
+            ) : (
+              <VirtualEventList scrollElement={scrollElement} events={shown} card={_buildEventCard} />
+            )}
+          </div>
+        )}
+      </RefreshableScroll>
       <AddEventFab onTap={openAddForm} />
     </div>
   );

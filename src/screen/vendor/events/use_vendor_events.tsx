@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../../requests/answers';
 import { memberOf, objectsOf, shownTextOf, textOf } from '../../../requests/answers';
 import { ApiService, EVENTS_ERROR } from '../../../requests/api_service';
@@ -25,9 +25,6 @@ import {
 import { showOutcome } from './vendor_ui';
 
 const REFUSAL_DELAY_MS = 150;
-// A long list shows its first screenful at once and builds the rest in later tasks.
-const FIRST_CARDS = 12;
-const MORE_CARDS = 48;
 
 /** The answer's "message", else its "error", else the fallback; each read as text. */
 const outcomeText = (answer: unknown, fallback: string) =>
@@ -125,14 +122,8 @@ export function useVendorEvents() {
       onUpdated: () => void _fetchEvents(),
     });
 
-  const shown = filterEvents(_events, _searchQuery);
-  const [builtCards, setBuiltCards] = useState(FIRST_CARDS);
-  const moreToBuild = !_isLoading && builtCards < shown.length;
-  useEffect(() => {
-    if (!moreToBuild) return;
-    const timer = setTimeout(() => setBuiltCards((n) => n + MORE_CARDS), 0);
-    return () => clearTimeout(timer);
-  }, [moreToBuild, builtCards]);
+  // Kept between the list's scroll renders, which build only the cards near the screen.
+  const shown = useMemo(() => filterEvents(_events, _searchQuery), [_events, _searchQuery]);
 
   return {
     _events,
@@ -140,7 +131,7 @@ export function useVendorEvents() {
     setSearchQuery,
     _isLoading,
     _loadError,
-    shown: shown.slice(0, builtCards),
+    shown,
     noneShown: shown.length === 0,
     mounted,
     _fetchEvents,

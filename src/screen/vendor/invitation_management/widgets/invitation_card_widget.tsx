@@ -46,6 +46,7 @@ export interface InvitationCardProps {
 function useTicketShape() {
   const box = useRef<HTMLDivElement>(null);
   const outline = useRef<SVGPathElement>(null);
+  const shadow = useRef<SVGGElement>(null);
   const dashes = useRef<SVGPathElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -61,24 +62,29 @@ function useTicketShape() {
       last = `${w}x${h}`;
       const d = _buildTicketPath(w, h);
       outline.current?.setAttribute('d', d);
+      shadow.current?.querySelectorAll('path').forEach((p) => p.setAttribute('d', d));
       dashes.current?.setAttribute('d', stubDashes(h));
       if (content.current) content.current.style.clipPath = `path('${d}')`;
     });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  return { box, outline, dashes, content };
+  return { box, outline, shadow, dashes, content };
 }
+
+const SHADOW = argb(0xfff97316);
 
 function TicketPainter({
   outlineColor,
   dashColor,
   outline,
+  shadow,
   dashes,
 }: {
   outlineColor: number;
   dashColor: number;
   outline: React.RefObject<SVGPathElement | null>;
+  shadow: React.RefObject<SVGGElement | null>;
   dashes: React.RefObject<SVGPathElement | null>;
 }) {
   return (
@@ -90,9 +96,15 @@ function TicketPainter({
         position: 'absolute',
         inset: 0,
         overflow: 'visible',
-        filter: `drop-shadow(0 4px 8px ${withOpacity(0xfff97316, 0.07)})`,
       }}
     >
+      {/* The soft shadow as widening offset copies of the outline: a blur filter per card costs every
+          scroll frame a raster of its own. */}
+      <g ref={shadow} fill={SHADOW} stroke={SHADOW} strokeLinejoin="round">
+        <path transform="translate(0 4)" strokeWidth={10} opacity={0.012} />
+        <path transform="translate(0 4)" strokeWidth={6} opacity={0.02} />
+        <path transform="translate(0 4)" strokeWidth={2} opacity={0.03} />
+      </g>
       <path
         ref={outline}
         fill="#FFFFFF"
@@ -234,6 +246,7 @@ const DrawnCard = memo(function DrawnCard({
           outlineColor={outlineColor}
           dashColor={dashColor}
           outline={shape.outline}
+          shadow={shape.shadow}
           dashes={shape.dashes}
         />
         <div ref={shape.content} style={{ position: 'relative' }}>

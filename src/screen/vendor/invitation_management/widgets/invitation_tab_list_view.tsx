@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent } from '../../../../toolkit/ionic/ion_content';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
-import { IonRefresher, IonRefresherContent } from '../../../../toolkit/ionic/ion_refresher';
 import { ticketOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { JsonObject } from '../../../../requests/answers';
@@ -10,9 +8,12 @@ import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { LoadFailedNotice, OutlinedButton } from '../../../../widgets/load_failed_notice';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
+import { RefreshableScroll } from '../../../../widgets/refreshable_scroll';
+import { virtualRowStyle } from '../../../../widgets/virtual_row';
 import { InvitationCardWidget } from './invitation_card_widget';
 import { emptyTexts } from './invitation_card_rules';
 import type { ScrollController } from './scroll_controller';
+import { PageOnScreen } from './tab_pager';
 import './invitation_lists.css';
 
 export const FETCHING_REST_TEXT = 'جاري جلب بقية التذاكر...';
@@ -56,44 +57,6 @@ const centred = {
 
 const orangeSpinner = <ProgressSpinner size={32} strokeWidth={3} color={palette.accentOrange} />;
 
-/** Pull to refresh over a scrolling element that the screen's controller watches. */
-function Refreshable({
-  onRefresh,
-  scrollController,
-  children,
-}: {
-  onRefresh: () => Promise<void>;
-  scrollController: ScrollController;
-  children: (scrollElement: HTMLDivElement | null) => ReactNode;
-}) {
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const attach = useCallback(
-    (node: HTMLDivElement | null) => {
-      scrollController.attach(node);
-      setEl(node);
-    },
-    [scrollController],
-  );
-  return (
-    <IonContent scrollY={false} style={{ ['--background' as string]: 'transparent' }}>
-      <IonRefresher
-        slot="fixed"
-        pullFactor={1}
-        onIonRefresh={(e) => void onRefresh().finally(() => e.detail.complete())}
-      >
-        <IonRefresherContent style={{ color: argb(palette.accentOrange) }} />
-      </IonRefresher>
-      <div
-        className="ion-content-scroll-host invitation-list-scroll"
-        data-testid="invitation-list-scroll"
-        ref={attach}
-      >
-        {children(el)}
-      </div>
-    </IonContent>
-  );
-}
-
 function VirtualTickets({
   scrollElement,
   props,
@@ -104,7 +67,10 @@ function VirtualTickets({
   const { tickets, hasMore, isLoading, loadFailed, onLoadMore } = props;
   // A failed refresh shows its retry even on a list that had no further pages.
   const rows = tickets.length + (hasMore || loadFailed ? 1 : 0);
+  const onScreen = useContext(PageOnScreen);
   const virtualizer = useVirtualizer({
+    // A tab out of sight keeps its height and scroll position but builds no card.
+    enabled: onScreen,
     count: rows,
     getScrollElement: () => scrollElement,
     estimateSize: () => (props.userRole === 'VENDOR' ? 170 : 130),
@@ -141,15 +107,8 @@ function VirtualTickets({
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 16,
-              right: 16,
-              transform: `translateY(${item.start}px)`,
-              // A card's layout and paint stay inside its row.
-              contain: 'layout paint',
-            }}
+            // A card's layout and paint stay inside its row.
+            style={{ ...virtualRowStyle(item.start, 16), contain: 'layout paint' }}
           >
             {ticket ? (
               <InvitationCardWidget
@@ -262,7 +221,11 @@ export function InvitationTabListView(props: InvitationTabListViewProps) {
       </div>
     );
   return (
-    <Refreshable onRefresh={props.onRefresh} scrollController={props.scrollController}>
+    <RefreshableScroll
+      onRefresh={props.onRefresh}
+      onAttach={props.scrollController.attach}
+      testId="invitation-list-scroll"
+    >
       {(el) =>
         tickets.length > 0 ? (
           <VirtualTickets scrollElement={el} props={props} />
@@ -274,6 +237,6 @@ export function InvitationTabListView(props: InvitationTabListViewProps) {
           <EmptyState tabIndex={props.tabIndex} distributionFilter={props.distributionFilter} />
         )
       }
-    </Refreshable>
+    </RefreshableScroll>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { createContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 /**
  * Which of a row of swipeable pages is shown. The pages lie right to left in a scroll-snapping row; the
@@ -82,12 +82,41 @@ const PAGE_KEYS: Record<string, (el: HTMLElement) => number> = {
   End: (el) => el.scrollHeight,
 };
 
+/** Whether the page is (partly) on screen: a page out of sight builds no rows. */
+export const PageOnScreen = createContext(true);
+
+/** Which pages show any part in the row, updated as a swipe brings one in. */
+function usePagesOnScreen(count: number) {
+  const row = useRef<HTMLDivElement | null>(null);
+  const [onScreen, setOnScreen] = useState<boolean[]>(() => Array.from({ length: count }, (_, i) => i === 0));
+  useEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const watch = new IntersectionObserver(
+      (entries) =>
+        setOnScreen((prev) => {
+          const next = [...prev];
+          for (const e of entries) next[Number((e.target as HTMLElement).dataset.page)] = e.isIntersecting;
+          return next.every((v, i) => v === prev[i]) ? prev : next;
+        }),
+      { root: el },
+    );
+    el.querySelectorAll('[data-page]').forEach((page) => watch.observe(page));
+    return () => watch.disconnect();
+  }, [count]);
+  return { row, onScreen };
+}
+
 export function TabPager({ controller, pages }: { controller: TabController; pages: ReactNode[] }) {
+  const { row, onScreen } = usePagesOnScreen(pages.length);
   return (
     // Focusable so a keyboard can scroll a page that holds no control of its own (an empty state).
     <div
       dir="rtl"
-      ref={controller.attach}
+      ref={(el) => {
+        row.current = el;
+        controller.attach(el);
+      }}
       tabIndex={0}
       role="region"
       aria-label={PAGER_LABEL}
@@ -116,7 +145,10 @@ export function TabPager({ controller, pages }: { controller: TabController; pag
         <section
           key={i}
           data-testid={`tab-page-${i}`}
+          data-page={i}
           style={{
+            // A page out of sight is neither laid out nor painted.
+            contentVisibility: 'auto',
             flex: '0 0 100%',
             width: '100%',
             height: '100%',
@@ -125,7 +157,7 @@ export function TabPager({ controller, pages }: { controller: TabController; pag
             position: 'relative',
           }}
         >
-          {page}
+          <PageOnScreen.Provider value={onScreen[i] ?? false}>{page}</PageOnScreen.Provider>
         </section>
       ))}
     </div>
