@@ -34,7 +34,7 @@ execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--log
 
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', 'dev-server/main.ts', '--port', String(PORT), '--static', OUT, '--test-hooks', '--clock-start', '2026-12-21T10:00:00.000Z'],
+  ['--import', 'tsx', 'dev-server/main.ts', '--port', String(PORT), '--static', OUT, '--test-hooks'],
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );
 const stopServer = () => server.kill('SIGTERM');

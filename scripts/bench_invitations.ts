@@ -17,8 +17,8 @@ const SCROLL_PX_PER_FRAME = 160;
 const HEAP_WARM_CYCLES = 3;
 const HEAP_CYCLES = 30;
 
-function benchSeed() {
-  const seed = defaultSeed();
+function benchSeed(startMs: number) {
+  const seed = defaultSeed(startMs);
   const own = seed.tickets.filter((t) => t.eventId === LISTS_EVENT_ID);
   for (let i = own.length; i < TICKETS; i++) {
     const n = String(i + 1).padStart(4, '0');
@@ -196,10 +196,12 @@ export async function benchInvitations({
   origin: string;
   rates: number[];
 }) {
+  // The demo's dates stand where the stand-in's own would, so the page and the server agree on today.
+  const clock = (await (await fetch(`${origin}/__test/clock`)).json()) as { now: string };
   const reset = await fetch(`${origin}/__test/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ seed: benchSeed() }),
+    body: JSON.stringify({ seed: benchSeed(Date.parse(clock.now)) }),
   });
   if (!reset.ok) throw new Error(`reset: ${reset.status}`);
   const login = await fetch(`${origin}/api/auth/login`, {

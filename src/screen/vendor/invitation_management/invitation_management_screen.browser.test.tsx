@@ -199,7 +199,7 @@ describe('the invitation list', () => {
     server = () => page(ticketsOf('t', 30), 30);
     await open();
     await until(() => $$('[data-testid="invitation-card"]').length > 3);
-    const list = tab(0).querySelector<HTMLElement>('.invitation-list-scroll')!;
+    const list = $('[data-testid="invitation-list-scroll"]', tab(0))!;
     $('[data-testid="tab-pager"]')!.focus();
     await userEvent.keyboard('{PageDown}');
     await until(() => list.scrollTop > list.clientHeight / 2);
@@ -275,7 +275,7 @@ describe('the invitation list', () => {
     vi.spyOn(ApiService, 'updateTicket').mockResolvedValue({ success: true, data: {} });
     await open();
     const titles = (t: number) => $$('[data-testid="card-title"]', tab(t)).map((e) => e.textContent);
-    await until(() => titles(0).length === 1 && titles(2).length === 1);
+    await until(() => titles(0).length === 1 && calls.length === 4);
     server = () => ({ success: false, data: [], message: 'x' });
     $('[data-testid="card-edit"]', tab(0))!.click();
     await until(() => $('[data-testid="edit-ticket-sheet"]'));
@@ -286,7 +286,11 @@ describe('the invitation list', () => {
     $('[data-testid="primary-button"]')!.click();
     await until(() => calls.length === 8);
     await tick();
-    expect([titles(0), titles(2)]).toEqual([['جديد'], ['جديد']]);
+    expect(titles(0)).toEqual(['جديد']);
+    // A tab out of sight builds its cards as it comes into view, from the same edited ticket.
+    $('[data-chip="PENDING"]')!.click();
+    await until(() => titles(2).length === 1);
+    expect(titles(2)).toEqual(['جديد']);
   });
 
   it.each([0, 60])(
@@ -294,7 +298,7 @@ describe('the invitation list', () => {
     async (after) => {
       server = (status) => page(ticketsOf(status ?? 'all', 3), 3);
       await open();
-      await until(() => $$('[data-testid="card-title"]', tab(2)).length === 3);
+      await until(() => $$('[data-testid="card-title"]', tab(0)).length === 3 && calls.length === 4);
       const pager = $('[data-testid="tab-pager"]')!;
       $('[data-chip="PENDING"]')!.click();
       await new Promise((r) => setTimeout(r, after));
