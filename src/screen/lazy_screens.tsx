@@ -1,10 +1,10 @@
 import { lazyScreen } from '../toolkit';
-import { LoginScreen as SignIn } from './auth/login_screen';
 
 // Screens load on demand, so the first screen does not wait for the others; a push waits for its
 // screen's code and shows it whole. The drawer and RoleGuard open screens only through these.
-// In the first bundle already (the start's usual screen).
-export const LoginScreen = lazyScreen(async () => SignIn);
+// The entry imports the sign-in screen itself, so this fetch finds it in the first bundle; a static import
+// here would close a cycle (the sign-in screen opens screens through this module).
+export const LoginScreen = lazyScreen(() => import('./auth/login_screen').then((m) => m.LoginScreen));
 export const OtpVerificationScreen = lazyScreen(() =>
   import('./auth/otp_verification_screen').then((m) => m.OtpVerificationScreen),
 );
