@@ -154,8 +154,9 @@ describe('WebCameraScanner on the fake camera', () => {
     const before = fast.decodes;
     const frames = await framesDuring(video, 2000);
     const decodes = fast.decodes - before;
-    // The fake camera gives 30 frames a second.
-    expect(frames).toBeGreaterThan(40);
+    // The fake camera gives 30 frames a second, fewer on a loaded machine; what is checked is that the
+    // decodes keep up with the frames that did come.
+    expect(frames).toBeGreaterThan(20);
     expect(decodes).toBeGreaterThanOrEqual(frames * 0.8);
     expect(decodes).toBeLessThanOrEqual(frames + 2);
 

@@ -1,5 +1,6 @@
 import axe from 'axe-core';
 import { palette } from '../theme/palette';
+import { animationsSettled } from './layout_fit';
 
 /** A finding as a test failure prints it: the rule, its impact and the first offending elements. */
 export interface AxeFinding {
@@ -28,6 +29,8 @@ function prescribedContrast(node: axe.NodeResult): boolean {
  * critical and serious findings, leaving out contrast findings between prescribed colours.
  */
 export async function axeFindings(root: Element | Document = document): Promise<AxeFinding[]> {
+  // Mid-way through an opening fade, colours blend with what lies behind and contrast reads low.
+  await animationsSettled();
   // Behind the faint brand watermark the checker cannot tell the background and leaves contrast
   // undecided: it is hidden for the run, so the text over it is measured against the screen itself.
   const marks = [...document.querySelectorAll<HTMLElement>('[data-testid="brand-watermark"]')];
