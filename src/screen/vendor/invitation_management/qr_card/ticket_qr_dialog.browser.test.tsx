@@ -50,10 +50,16 @@ function open(ticket: Record<string, unknown>, eventId = 'e1') {
   return { onShared, app };
 }
 
-async function choose(action: 'qr-save' | 'qr-share', recipient: string | null, button: 'recipient-confirm' | 'recipient-skip') {
+async function choose(
+  action: 'qr-save' | 'qr-share',
+  recipient: string | null,
+  button: 'recipient-confirm' | 'recipient-skip',
+  checkSheet = false,
+) {
   await until(() => $(action));
   $(action)!.click();
   await until(() => $('recipient-sheet'));
+  if (checkSheet) await expectAccessible();
   if (recipient !== null) await typeInto('recipient-name', recipient);
   $(button)!.click();
 }
@@ -86,7 +92,7 @@ describe('the ticket QR card dialog', () => {
     expect($('qr-card-title')!.textContent).toBe('دعوة 7 - ريم');
     expect($('qr-card-status')!.textContent).toBe('تم الحضور');
     await expectAccessible();
-    await choose('qr-save', 'a/b:c', 'recipient-confirm');
+    await choose('qr-save', 'a/b:c', 'recipient-confirm', true);
     // The toast itself: the live region still holds the text a previous case announced.
     const toast = () => document.querySelector('.tk-overlay')?.textContent ?? '';
     await until(() => toast().includes('تم حفظ التذكرة وتوثيق التوزيع بنجاح'), 10000);

@@ -275,6 +275,7 @@ describe('spreadsheet import', () => {
   it('shows the extensions and the column names in their own order inside the Arabic lines', async () => {
     ImportExcelSheet.show('evt-1', () => {});
     await until(() => $('import-excel-sheet'));
+    await expectAccessible();
     const sheet = $('import-excel-sheet')!;
     for (const run of ['.xlsx', '.xls', 'name:', 'category:'])
       expect(readsLeftToRight(sheet, run), run).toBe(true);
