@@ -154,18 +154,14 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   if (!waiting) shown.current = { routes: stack, page: lastPage };
   const { routes, page } = shown.current;
   const leaving = waiting ? new Set(routes) : null;
-  // Focus and the document title follow what is drawn, not a route whose code is still coming; the same
-  // list stays the same array, so a wait for a title is not cut short by a redraw.
-  const drawnNow = routes.filter((r) => !r.loading);
-  const drawn = useRef(drawnNow);
-  if (drawnNow.length !== drawn.current.length || drawnNow.some((r, i) => r !== drawn.current[i]))
-    drawn.current = drawnNow;
-  useRouteFocus(navigator, drawn.current);
+  // Focus and the document title follow what is drawn, not a route whose code is still coming.
+  useRouteFocus(
+    navigator,
+    routes.filter((r) => !r.loading),
+  );
   return (
     <div className="tk-navigator">
-      {stack.map((route) =>
-        route.loading ? <div key={route.id} hidden data-route-id={route.id} /> : null,
-      )}
+      {stack.map((route) => (route.loading ? <div key={route.id} hidden data-route-id={route.id} /> : null))}
       {routes.map((route, i) => {
         if (route.loading) return null;
         const hidden = i < page;

@@ -99,10 +99,11 @@ export function useRouteFocus(navigator: NavigatorState, routes: readonly RouteE
     };
   }, [navigator]);
 
+  // Keyed on the top route alone: a redraw that hands over an equal list must not cut short a wait for
+  // the title below.
+  const top = routes[routes.length - 1];
   useLayoutEffect(() => {
     const previous = before.current;
-    before.current = routes;
-    const top = routes[routes.length - 1];
     if (!top || previous[previous.length - 1] === top) return;
     const box = routeBox(top);
     if (!box) return;
@@ -151,5 +152,9 @@ export function useRouteFocus(navigator: NavigatorState, routes: readonly RouteE
     else if (top.kind !== 'page')
       box.querySelector<HTMLElement>('[aria-modal="true"]')?.focus({ preventScroll: true });
     else focusTitle(box);
-  }, [routes]);
+  }, [top]);
+  // After the effect above, so that it reads the stack as it stood before this change.
+  useLayoutEffect(() => {
+    before.current = routes;
+  });
 }
