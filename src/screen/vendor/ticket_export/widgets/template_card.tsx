@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import {
   calendarOutline,
@@ -24,17 +24,45 @@ export const CUSTOM_TEMPLATE_TEXT =
   'هل لديك تصميم تذكرة خاص؟ فريقنا الفني يقوم بإضافة وضبط إحداثيات القوالب الجديدة خصيصاً لك.';
 export const CONTACT_SUPPORT = 'تواصل مع الدعم الفني';
 
-/** The template step's full-width orange buttons. */
-export const wideActionLook: CSSProperties = {
-  width: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
-  border: 'none',
-  background: argb(palette.accentOrange),
-  cursor: 'pointer',
-};
+/** The template step's full-width orange buttons; `large` is the step's own continue. */
+export function WideAction({
+  testId,
+  onClick,
+  large = false,
+  children,
+}: {
+  testId: string;
+  onClick: () => void;
+  large?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        padding: large ? '14px 0' : '12px 0',
+        border: 'none',
+        borderRadius: large ? 16 : 14,
+        background: argb(palette.accentOrange),
+        cursor: 'pointer',
+        ...MirvanTheme.tajawal({
+          fontSize: large ? 14 : 13,
+          fontWeight: large ? 800 : 700,
+          color: palette.white,
+        }),
+      }}
+    >
+      {children}
+    </button>
+  );
+}
 
 const backgroundOf = (t: JsonObject) =>
   TemplateCardWidget.formatImageUrl(
@@ -243,20 +271,10 @@ export function AddCustomTemplateCard({ onTap }: { onTap: () => void }) {
         </span>
       </div>
       <div style={{ padding: '14px 20px', background: '#FFF7ED', borderTop: '1px solid #FFEDD5' }}>
-        <button
-          type="button"
-          data-testid="custom-template-request"
-          onClick={onTap}
-          style={{
-            ...wideActionLook,
-            padding: '12px 0',
-            borderRadius: 14,
-            ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: palette.white }),
-          }}
-        >
+        <WideAction testId="custom-template-request" onClick={onTap}>
           <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" style={{ fontSize: 18 }} />
           {CONTACT_SUPPORT}
-        </button>
+        </WideAction>
       </div>
     </div>
   );

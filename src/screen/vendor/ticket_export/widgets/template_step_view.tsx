@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../../requests/answers';
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
-import { AddCustomTemplateCard, TemplateCardWidget, wideActionLook } from './template_card';
+import { AddCustomTemplateCard, TemplateCardWidget, WideAction } from './template_card';
 
 export const TEMPLATE_STEP_TITLE = 'الخطوة 1: اختيار قالب التذكرة';
 export const TEMPLATE_STEP_HINT = 'اسحب لليمين أو اليسار لاختيار القالب المطلوب لفعاليتك';
@@ -211,20 +211,10 @@ export function TemplateStepView({
           padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
         }}
       >
-        <button
-          type="button"
-          data-testid="template-continue"
-          onClick={onNext}
-          style={{
-            ...wideActionLook,
-            padding: '14px 0',
-            borderRadius: 16,
-            ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 800, color: palette.white }),
-          }}
-        >
+        <WideAction testId="template-continue" onClick={onNext} large>
           {CONTINUE_WITH_TEMPLATE}
           <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 22 }} />
-        </button>
+        </WideAction>
       </div>
     </div>
   );
