@@ -96,11 +96,20 @@ export function forgotPassword(_api: ApiPort, email: string): Promise<ApiResult>
   return direct('/api/auth/forgot-password', { email }, T.FORGOT_PASSWORD_ERROR);
 }
 
-export function resetPassword(_api: ApiPort, email: string, code: string, newPassword: string): Promise<ApiResult> {
+export function resetPassword(
+  _api: ApiPort,
+  email: string,
+  code: string,
+  newPassword: string,
+): Promise<ApiResult> {
   return direct('/api/auth/reset-password', { email, code, newPassword }, T.RESET_PASSWORD_ERROR);
 }
 
-export function changePassword(api: ApiPort, currentPassword: string, newPassword: string): Promise<ApiResult> {
+export function changePassword(
+  api: ApiPort,
+  currentPassword: string,
+  newPassword: string,
+): Promise<ApiResult> {
   return call(api, 'POST', '/api/auth/change-password', mergedForm, T.CHANGE_PASSWORD_ERROR, {
     currentPassword,
     newPassword,

@@ -4,9 +4,23 @@
  * the `ApiPort` they are given (the public service), so a stand-in put on the service is what they call.
  */
 import { AppConfig } from '../config';
-import { failure, orEmptySuccess, mergedForm, readableResult, type ApiAnswer, type ApiResult } from './api_forms';
+import {
+  failure,
+  orEmptySuccess,
+  mergedForm,
+  readableResult,
+  type ApiAnswer,
+  type ApiResult,
+} from './api_forms';
 import { ANSWER_SECRET_KEYS, REQUEST_SECRET_KEYS, maskHeaders, maskJsonText } from './diagnostics';
-import { errorText, isScannerRole, log, signedOut, unauthorizedEndsSession, type ScreenContext } from './session';
+import {
+  errorText,
+  isScannerRole,
+  log,
+  signedOut,
+  unauthorizedEndsSession,
+  type ScreenContext,
+} from './session';
 import { openRequest, request } from './transport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

@@ -35,8 +35,14 @@ function listForm(keys: string[], otherwise: unknown) {
   };
 }
 
-const eventPath = (eventId: Id, rest = '') => () => `/api/events/${pathSegment(eventId)}${rest}`;
-const scannerPath = (scannerId: Id, rest = '') => () => `/api/scanners/${pathSegment(scannerId)}${rest}`;
+const eventPath =
+  (eventId: Id, rest = '') =>
+  () =>
+    `/api/events/${pathSegment(eventId)}${rest}`;
+const scannerPath =
+  (scannerId: Id, rest = '') =>
+  () =>
+    `/api/scanners/${pathSegment(scannerId)}${rest}`;
 
 export async function getEvents(api: ApiPort): Promise<ApiResult> {
   const role = await readOrNull(() => api.getRole());

@@ -135,7 +135,11 @@ export function deleteAllEventTickets(api: ApiPort, eventId: Id): Promise<ApiRes
 }
 
 /** Uploads a picked spreadsheet (a browser has no path: the picker gives the name and the bytes). */
-export async function importTicketsFromExcel(api: ApiPort, eventId: Id, file: PickedFile): Promise<ApiResult> {
+export async function importTicketsFromExcel(
+  api: ApiPort,
+  eventId: Id,
+  file: PickedFile,
+): Promise<ApiResult> {
   try {
     const form = new FormData();
     form.append('eventId', String(eventId));
@@ -158,7 +162,12 @@ export async function importTicketsFromExcel(api: ApiPort, eventId: Id, file: Pi
   }
 }
 
-export function verifyTicket(api: ApiPort, code: string, eventId: Id, count?: number | null): Promise<ApiResult> {
+export function verifyTicket(
+  api: ApiPort,
+  code: string,
+  eventId: Id,
+  count?: number | null,
+): Promise<ApiResult> {
   const body: JsonObject = { qrCode: code, eventId };
   if (count !== undefined && count !== null) {
     body.enteringNow = count;
