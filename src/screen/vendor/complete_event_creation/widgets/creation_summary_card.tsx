@@ -3,6 +3,7 @@ import { peopleOutline, qrCodeOutline, sparklesOutline, ticketOutline } from 'io
 import { argb, withOpacity } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
+import { IconTile } from './section_parts';
 import { SUMMARY_CAPACITY, SUMMARY_SCANNERS, SUMMARY_TICKETS, SUMMARY_TITLE } from '../complete_event_texts';
 
 export interface CreationSummaryCardProps {
@@ -60,23 +61,14 @@ export function CreationSummaryCard(props: CreationSummaryCardProps) {
       style={{ background: argb(palette.slate900), borderRadius: 20, padding: 18, marginBottom: 18 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 14 }}>
-        <span
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: 10,
-            background: argb(palette.brandOrange),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <IonIcon
-            icon={sparklesOutline}
-            aria-hidden="true"
-            style={{ fontSize: 18, color: argb(palette.white) }}
-          />
-        </span>
+        <IconTile
+          icon={sparklesOutline}
+          size={32}
+          radius={10}
+          background={palette.brandOrange}
+          iconSize={18}
+          color={palette.white}
+        />
         <h2
           style={{
             ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.white }),

@@ -1,7 +1,7 @@
 // The look the wizard's sections share: card, header, badges, notes, row cards and small buttons.
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
-import { addCircleOutline } from 'ionicons/icons';
+import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
@@ -54,27 +54,41 @@ export function SectionCard({ testId, children }: { testId: string; children: Re
   );
 }
 
+/** An icon on a rounded square of colour. */
+export function IconTile(props: {
+  icon: string;
+  size: number;
+  radius: number;
+  background: number;
+  iconSize: number;
+  color?: number;
+}) {
+  return (
+    <span
+      style={{
+        width: props.size,
+        height: props.size,
+        borderRadius: props.radius,
+        background: argb(props.background),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <IonIcon
+        icon={props.icon}
+        aria-hidden="true"
+        style={{ fontSize: props.iconSize, color: argb(props.color ?? palette.brandOrange) }}
+      />
+    </span>
+  );
+}
+
 export function SectionHeader(props: { icon: string; title: string; subtitle: string; badge: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 18 }}>
-      <span
-        style={{
-          width: 38,
-          height: 38,
-          borderRadius: 12,
-          background: argb(palette.paleOrange),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <IonIcon
-          icon={props.icon}
-          aria-hidden="true"
-          style={{ fontSize: 20, color: argb(palette.brandOrange) }}
-        />
-      </span>
+      <IconTile icon={props.icon} size={38} radius={12} background={palette.paleOrange} iconSize={20} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <h2 style={{ ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }), margin: 0 }}>
           {props.title}
@@ -153,12 +167,11 @@ export const Divider = () => (
 );
 
 /** A new-account or named-invitation card: numbered title and a delete button. */
-export function RowCard(props: {
+function RowCard(props: {
   testId: string;
   title: string;
   removeLabel: string;
   onRemove: () => void;
-  icon: string;
   children: ReactNode;
 }) {
   return (
@@ -185,7 +198,7 @@ export function RowCard(props: {
           {props.title}
         </span>
         <IconButton
-          icon={props.icon}
+          icon={trashOutline}
           label={props.removeLabel}
           onTap={props.onRemove}
           color={palette.failure}
@@ -194,6 +207,54 @@ export function RowCard(props: {
       </div>
       {props.children}
     </div>
+  );
+}
+
+export interface RowEditorListProps<Row extends { key: Key }> {
+  title: string;
+  /** The sub-heading's badge for a count of rows (shown from one row on). */
+  badge: (count: number) => string;
+  addLabel: string;
+  addTestId: string;
+  onAdd: () => void;
+  emptyIcon: string;
+  emptyText: string;
+  rows: readonly Row[];
+  /** Each card's title is this followed by the row's number. */
+  rowTitle: string;
+  rowTestId: string;
+  removeLabel: string;
+  onRemove: (index: number) => void;
+  /** The row's own fields. */
+  fields: (row: Row, index: number) => ReactNode;
+}
+
+/** The rows a section adds one by one: the sub-heading with its add link, then a card a row, or a note when there is none. */
+export function RowEditorList<Row extends { key: Key }>(props: RowEditorListProps<Row>) {
+  const count = props.rows.length;
+  return (
+    <>
+      <SubHeader
+        title={props.title}
+        badge={count > 0 ? props.badge(count) : undefined}
+        link={<AddLink label={props.addLabel} onTap={props.onAdd} testId={props.addTestId} />}
+      />
+      {count === 0 ? (
+        <Note icon={props.emptyIcon} text={props.emptyText} />
+      ) : (
+        props.rows.map((row, i) => (
+          <RowCard
+            key={row.key}
+            testId={props.rowTestId}
+            title={`${props.rowTitle}${i + 1}`}
+            removeLabel={props.removeLabel}
+            onRemove={() => props.onRemove(i)}
+          >
+            {props.fields(row, i)}
+          </RowCard>
+        ))
+      )}
+    </>
   );
 }
 
