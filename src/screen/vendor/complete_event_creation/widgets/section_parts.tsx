@@ -5,11 +5,20 @@ import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
+import { IconTile, type TileLook } from '../../../../widgets/icon_tile';
 import { OPTIONAL_BADGE } from '../complete_event_texts';
 
 export const badgeOrange = { color: 0xffea580c, background: 0xffffedd5 } as const;
 const badgeGreen = { color: palette.successDark, background: 0xffd1fae5 } as const;
 const badgeGrey = { color: palette.slate500, background: palette.slate100 } as const;
+
+const HEADER_TILE: TileLook = {
+  size: 38,
+  radius: 12,
+  background: palette.paleOrange,
+  color: palette.brandOrange,
+  iconSize: 20,
+};
 
 export function Badge({ text, colors }: { text: string; colors: { color: number; background: number } }) {
   return (
@@ -54,41 +63,10 @@ export function SectionCard({ testId, children }: { testId: string; children: Re
   );
 }
 
-/** An icon on a rounded square of colour. */
-export function IconTile(props: {
-  icon: string;
-  size: number;
-  radius: number;
-  background: number;
-  iconSize: number;
-  color?: number;
-}) {
-  return (
-    <span
-      style={{
-        width: props.size,
-        height: props.size,
-        borderRadius: props.radius,
-        background: argb(props.background),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      <IonIcon
-        icon={props.icon}
-        aria-hidden="true"
-        style={{ fontSize: props.iconSize, color: argb(props.color ?? palette.brandOrange) }}
-      />
-    </span>
-  );
-}
-
 export function SectionHeader(props: { icon: string; title: string; subtitle: string; badge: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 18 }}>
-      <IconTile icon={props.icon} size={38} radius={12} background={palette.paleOrange} iconSize={20} />
+      <IconTile icon={props.icon} {...HEADER_TILE} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <h2 style={{ ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }), margin: 0 }}>
           {props.title}
