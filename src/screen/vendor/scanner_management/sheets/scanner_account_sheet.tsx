@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { ApiService } from '../../../../requests/api_service';
 import { memberOf, textOf, type JsonObject } from '../../../../requests/answers';
-import { moveByArrowKeys, useBackBlocker, useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
+import { moveByArrowKeys, useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
 import { palette } from '../../../../theme/palette';
 import { argb, withOpacity } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
@@ -36,8 +36,13 @@ import {
   STATUS_LABEL,
   STATUS_SUSPEND_OPTION,
 } from '../scanner_texts';
-import { SheetButton } from '../widgets/sheet_button';
-import { SheetFrame } from '../widgets/sheet_frame';
+import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
+import {
+  SheetButton,
+  SheetFieldLabel as FieldLabel,
+  sheetFieldBox,
+  sheetInputStyle,
+} from '../../../../widgets/sheet_parts';
 import { showScannerBar } from '../widgets/scanner_snack_bar';
 import {
   accountFailureText,
@@ -89,9 +94,6 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
   const { busy: _isLoading, guard } = useSubmitGuard();
   const fields = useRef<HTMLDivElement>(null);
 
-  // A create must be followed by its linking and the opener's reload: nothing closes the sheet meanwhile.
-  useBackBlocker(_isLoading);
-
   const _submit = () => {
     if (_isLoading) return;
     fields.current?.querySelectorAll('input').forEach((i) => i.blur());
@@ -127,11 +129,12 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
   };
 
   return (
-    <SheetFrame
+    // A create must be followed by its linking and the opener's reload: nothing closes the sheet meanwhile.
+    <BottomSheetFrame
       testId="scanner-account-sheet"
       title={creating ? CREATE_TITLE : EDIT_TITLE}
-      onClose={_isLoading ? undefined : () => route.close()}
-      style={{ padding: '14px 20px 20px', overflowY: 'auto', maxHeight: '100%' }}
+      busy={_isLoading}
+      holdWhileBusy
     >
       <Form formKey={_formKey}>
         <div ref={fields} style={{ display: 'flex', flexDirection: 'column', marginTop: 16 }}>
@@ -227,7 +230,7 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
           {creating ? CREATE_BUTTON : SAVE_BUTTON}
         </SheetButton>
       </div>
-    </SheetFrame>
+    </BottomSheetFrame>
   );
 
   function _buildStatusOption(label: string, value: ScannerStatus, icon: string, colour: number) {
@@ -264,19 +267,6 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
   }
 }
 
-function FieldLabel({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: palette.slate600 }),
-        margin: '14px 0 8px',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /** The sheet's filled field: grey at rest, accent border when focused, red border with its error. */
 function SheetField({
   testId,
@@ -311,18 +301,7 @@ function SheetField({
     error !== null ? argb(palette.failure) : focused ? argb(palette.accentOrange) : 'transparent';
   return (
     <div>
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '0 14px',
-          minHeight: 50,
-          borderRadius: 14,
-          background: argb(palette.slate100),
-          border: `1.6px solid ${border}`,
-        }}
-      >
+      <label style={{ ...sheetFieldBox, minHeight: 50, border: `1.6px solid ${border}` }}>
         <IonIcon
           icon={icon}
           aria-hidden="true"
@@ -349,11 +328,7 @@ function SheetField({
           }}
           style={{
             ...MirvanTheme.tajawal({ color: palette.slate900, fontSize: 14.5, fontWeight: 600 }),
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
+            ...sheetInputStyle,
             padding: '14px 0',
             textAlign: 'right',
           }}

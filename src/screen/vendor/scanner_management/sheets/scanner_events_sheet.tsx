@@ -17,8 +17,8 @@ import {
   NO_SEARCH_RESULTS,
   saveEventsLabel,
 } from '../scanner_texts';
-import { SheetButton } from '../widgets/sheet_button';
-import { SheetFrame } from '../widgets/sheet_frame';
+import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
+import { SheetButton, sheetFieldBox, sheetInputStyle } from '../../../../widgets/sheet_parts';
 import { showScannerBar } from '../widgets/scanner_snack_bar';
 import {
   eventTitle,
@@ -68,11 +68,12 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
   const listed = filterEvents(events, _searchQuery);
 
   return (
-    <SheetFrame
+    // The close button stays during a save: only the drag waits for it.
+    <BottomSheetFrame
       testId="scanner-events-sheet"
       title={EVENTS_TITLE}
-      onClose={() => route.close()}
-      style={{ height: '82vh', flexShrink: 1, padding: '14px 20px 20px' }}
+      busy={_isLoading}
+      style={{ height: '82vh', flexShrink: 1, overflowY: undefined }}
     >
       <div
         style={{
@@ -83,18 +84,7 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
       >
         {EVENTS_PROMPT}
       </div>
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 14px',
-          minHeight: 46,
-          borderRadius: 14,
-          background: argb(palette.slate100),
-          flex: 'none',
-        }}
-      >
+      <label style={{ ...sheetFieldBox, gap: 8, minHeight: 46, flex: 'none' }}>
         <IonIcon
           icon={searchOutline}
           aria-hidden="true"
@@ -110,11 +100,7 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
           onChange={(e) => setSearchQuery(e.target.value)}
           style={{
             ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 500, color: palette.slate900 }),
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
+            ...sheetInputStyle,
             padding: '12px 0',
           }}
         />
@@ -211,6 +197,6 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
         <IonIcon icon={checkmarkOutline} aria-hidden="true" style={{ fontSize: 20 }} />
         {saveEventsLabel(_selectedEventIds.length)}
       </SheetButton>
-    </SheetFrame>
+    </BottomSheetFrame>
   );
 }
