@@ -18,8 +18,7 @@ import {
   _buildFieldLabel,
   CategoryDropdown,
   SheetErrorBox,
-  SheetHeader,
-  SheetPanel,
+  TicketSheetFrame,
 } from './ticket_sheet_look';
 import { EDIT_BUTTON, EDIT_SUCCESS, EDIT_TITLE, GUEST_NAME_LABEL } from './ticket_sheet_texts';
 
@@ -67,13 +66,8 @@ function EditTicketContent({
   };
 
   return (
-    <SheetPanel testId="edit-ticket-sheet" labelId="edit-ticket-title">
-      <SheetHeader
-        title={EDIT_TITLE}
-        size={18}
-        labelId="edit-ticket-title"
-        onClose={busy ? undefined : () => route.close()}
-      />
+    // The sheet's own rule: a tap outside, back or a drag still close it while the request runs.
+    <TicketSheetFrame testId="edit-ticket-sheet" title={EDIT_TITLE} size={18} closable={!busy}>
       {errorText !== null && <SheetErrorBox text={errorText} />}
       <div style={{ height: 20 }} />
       <Form formKey={formKey}>
@@ -101,7 +95,7 @@ function EditTicketContent({
         cornerRadius={12}
         horizontalPadding={18}
       />
-    </SheetPanel>
+    </TicketSheetFrame>
   );
 }
 

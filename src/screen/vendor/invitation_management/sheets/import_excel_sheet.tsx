@@ -7,7 +7,7 @@ import { argb, withOpacity } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
 import { PrimaryButton } from '../../../../widgets/primary_button';
 import { LtrText, withLtrRuns } from '../../../../widgets/ltr_text';
-import { rubik, SheetHeader, SheetPanel } from './ticket_sheet_look';
+import { rubik, TicketSheetFrame } from './ticket_sheet_look';
 import {
   CANCEL,
   IMPORT_BUTTON,
@@ -130,13 +130,7 @@ function ImportExcelContent(props: {
 }) {
   const route = useRoute();
   return (
-    <SheetPanel testId="import-excel-sheet" labelId="import-excel-title">
-      <SheetHeader
-        title={IMPORT_TITLE}
-        size={18}
-        labelId="import-excel-title"
-        onClose={() => route.close()}
-      />
+    <TicketSheetFrame testId="import-excel-sheet" title={IMPORT_TITLE} size={18}>
       <p style={{ ...rubik(14, 400, GREY_TEXT), lineHeight: 1.5, margin: '16px 0' }}>
         {withLtrRuns(IMPORT_INTRO, /\.xlsx?\b/g)}
       </p>
@@ -209,7 +203,7 @@ function ImportExcelContent(props: {
       >
         {CANCEL}
       </button>
-    </SheetPanel>
+    </TicketSheetFrame>
   );
 }
 

@@ -4,7 +4,6 @@ import { textOf } from '../../../../requests/answers';
 import { ApiService, type ApiResult } from '../../../../requests/api_service';
 import {
   showModalBottomSheet,
-  useBackBlocker,
   useMounted,
   useRoute,
   useSubmitGuard,
@@ -24,8 +23,7 @@ import {
   _buildFieldLabel,
   CategoryDropdown,
   SheetErrorBox,
-  SheetHeader,
-  SheetPanel,
+  TicketSheetFrame,
 } from './ticket_sheet_look';
 import {
   BULK_BUTTON,
@@ -64,7 +62,6 @@ function useCreationSheet(texts: CreationTexts, onSuccess: () => void) {
   const [category, setCategory] = useState<TicketCategory>('NORMAL');
   const [errorText, setErrorText] = useState<string | null>(null);
   const { busy, guard } = useSubmitGuard();
-  useBackBlocker(busy);
 
   const submit = (send: () => Promise<ApiResult>) => {
     if (busy || !formKey.validate()) return;
@@ -86,13 +83,7 @@ function useCreationSheet(texts: CreationTexts, onSuccess: () => void) {
   };
 
   const frame = (fields: ReactNode, onSubmit: () => void) => (
-    <SheetPanel testId={texts.testId} labelId={`${texts.testId}-title`}>
-      <SheetHeader
-        title={texts.title}
-        size={20}
-        labelId={`${texts.testId}-title`}
-        onClose={busy ? undefined : () => route.close()}
-      />
+    <TicketSheetFrame testId={texts.testId} title={texts.title} size={20} busy={busy} holdWhileBusy>
       {errorText !== null && <SheetErrorBox text={errorText} />}
       <Form formKey={formKey}>
         <div style={{ height: 20 }} />
@@ -115,7 +106,7 @@ function useCreationSheet(texts: CreationTexts, onSuccess: () => void) {
         cornerRadius={12}
         horizontalPadding={18}
       />
-    </SheetPanel>
+    </TicketSheetFrame>
   );
 
   return { busy, category, submit, frame };
@@ -204,6 +195,7 @@ function BulkAddTicketsContent({ eventId, onSuccess }: { eventId: unknown; onSuc
 
 const creationSheetOptions = {
   isDismissible: false,
+  enableDrag: false,
   backgroundColor: 'transparent',
   isScrollControlled: true,
 };

@@ -1,10 +1,10 @@
-// The look the ticket sheets share: the white panel, the header, the error box, labels and the category list.
-import type { ReactNode } from 'react';
+// The look the ticket sheets share: the panel, the error box, labels and the category list.
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
-import { alertCircleOutline, close, pricetagOutline } from 'ionicons/icons';
+import { alertCircleOutline, pricetagOutline } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
-import { CATEGORY_LABEL, CLOSE_LABEL, NORMAL_ENTRY, VIP_ENTRY } from './ticket_sheet_texts';
+import { BottomSheetFrame, type BottomSheetFrameProps } from '../../../../widgets/bottom_sheet_frame';
+import { CATEGORY_LABEL, NORMAL_ENTRY, VIP_ENTRY } from './ticket_sheet_texts';
 import type { TicketCategory } from './ticket_sheet_rules';
 
 export const RUBIK = "'Rubik', sans-serif";
@@ -17,62 +17,20 @@ export const rubik = (fontSize: number, fontWeight: number, color: number = INK)
   color: argb(color),
 });
 
-export function SheetPanel({
-  testId,
-  children,
-  labelId,
-}: {
-  testId: string;
-  children: ReactNode;
-  labelId: string;
-}) {
+/** The ticket sheets' panel on the app's sheet frame: 30-rounded, 24 inside, no handle, a plain cross. */
+export function TicketSheetFrame({
+  size,
+  ...frame
+}: Omit<BottomSheetFrameProps, 'titleStyle' | 'handle' | 'closeLook' | 'inset' | 'style'> & { size: number }) {
   return (
-    <div
-      dir="rtl"
-      data-testid={testId}
-      aria-labelledby={labelId}
-      style={{
-        background: '#FFFFFF',
-        borderTopLeftRadius: 30,
-        borderTopRightRadius: 30,
-        padding: 24,
-        // The on-screen keyboard pushes the content up where the browser reports its height.
-        paddingBottom: 'calc(env(keyboard-inset-height, 0px) + 20px)',
-        overflowY: 'auto',
-        maxHeight: '100%',
-        boxSizing: 'border-box',
-        width: '100%',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-export function SheetHeader(props: { title: string; size: number; labelId: string; onClose?: () => void }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <h2 id={props.labelId} style={{ ...rubik(props.size, 700), margin: 0 }}>
-        {props.title}
-      </h2>
-      {props.onClose && (
-        <button
-          type="button"
-          aria-label={CLOSE_LABEL}
-          data-testid="sheet-close"
-          onClick={props.onClose}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 6,
-            cursor: 'pointer',
-            display: 'flex',
-          }}
-        >
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24, color: argb(palette.slate600) }} />
-        </button>
-      )}
-    </div>
+    <BottomSheetFrame
+      {...frame}
+      titleStyle={rubik(size, 700)}
+      handle={false}
+      closeLook="plain"
+      inset={{ top: 24, side: 24, bottom: 20 }}
+      style={{ borderTopLeftRadius: 30, borderTopRightRadius: 30 }}
+    />
   );
 }
 
