@@ -4,7 +4,6 @@ import {
   archiveOutline,
   calendarOutline,
   chevronBack,
-  closeOutline,
   cloudDownloadOutline,
   documentTextOutline,
   downloadOutline,
@@ -20,7 +19,7 @@ import { MirvanTheme } from '../theme/mirvan_theme';
 import { downloadFolderLabel, sanitizePathPart, uniqueFileName } from '../utils/file_names';
 import { requestNotifications, requestStorage } from '../utils/file_storage_helper';
 import { palette } from '../theme/palette';
-import { CLOSE_NAME } from '../utils/accessible_names';
+import { BottomSheetFrame } from './bottom_sheet_frame';
 import { LtrText } from './ltr_text';
 
 export const SHEET_TITLE = 'خيارات تحميل الملف';
@@ -311,65 +310,22 @@ function DownloadOptionsContent({
   };
 
   return (
-    <div
-      dir="rtl"
-      data-testid="download-options-sheet"
-      style={{
-        background: argb(palette.slate50),
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        padding: '10px 20px 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 14,
-        overflowY: 'auto',
-      }}
-    >
-      <div
-        style={{
-          alignSelf: 'center',
-          width: 42,
-          height: 4,
-          borderRadius: 2,
-          background: argb(palette.slate300),
-        }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <BottomSheetFrame
+      testId="download-options-sheet"
+      title={SHEET_TITLE}
+      titleStyle={{ fontSize: 16, color: argb(palette.slate900) }}
+      leading={
         <IonIcon
           icon={cloudDownloadOutline}
           aria-hidden="true"
           style={{ fontSize: 24, color: argb(palette.accentOrange) }}
         />
-        <span
-          data-dialog-title
-          style={{
-            ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: palette.slate900 }),
-            flex: 1,
-          }}
-        >
-          {SHEET_TITLE}
-        </span>
-        <button
-          type="button"
-          aria-label={CLOSE_NAME}
-          data-testid="download-sheet-close"
-          onClick={() => route.close()}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 4,
-            cursor: 'pointer',
-            display: 'flex',
-          }}
-        >
-          <IonIcon
-            icon={closeOutline}
-            aria-hidden="true"
-            style={{ fontSize: 22, color: argb(palette.slate500) }}
-          />
-        </button>
-      </div>
-
+      }
+      closeTestId="download-sheet-close"
+      closeLook="plain"
+      inset={{ top: 10, side: 20, bottom: 24 }}
+      style={{ background: argb(palette.slate50), gap: 14 }}
+    >
       <div
         style={{
           background: argb(palette.white),
@@ -458,7 +414,7 @@ function DownloadOptionsContent({
         description: SHARE_DESCRIPTION,
         title: SHARE_TITLE,
       })}
-    </div>
+    </BottomSheetFrame>
   );
 }
 

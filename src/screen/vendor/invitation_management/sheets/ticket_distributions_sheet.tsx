@@ -3,7 +3,6 @@ import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import {
   alertCircleOutline,
   archiveOutline,
-  close,
   cloudDownloadOutline,
   documentOutline,
   documentTextOutline,
@@ -16,7 +15,7 @@ import {
 } from 'ionicons/icons';
 import { ApiService } from '../../../../requests/api_service';
 import { isObject, memberOf, textOf, type JsonObject } from '../../../../requests/answers';
-import { rootNavigator, showModalBottomSheet, useMounted, useRoute } from '../../../../toolkit';
+import { rootNavigator, showModalBottomSheet, useMounted } from '../../../../toolkit';
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
@@ -26,7 +25,7 @@ import { OperationsScreen } from '../../../lazy_screens';
 import { UNTITLED_INVITATION_PREFIX, rawText } from '../widgets/invitation_card_rules';
 import { NORMAL_LABEL, VIP_LABEL } from '../widgets/invitation_card_widget';
 import { RETRY_LABEL } from '../widgets/invitation_tab_list_view';
-import { CLOSE_NAME } from '../../../../utils/accessible_names';
+import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
 import { LOG_FAILED, NO_TICKET_ID, entryView, ticketLine } from './distribution_rules';
 
 export const LOG_TITLE = 'سجل المشاركة';
@@ -187,7 +186,6 @@ function EntryCard({ entry, eventName }: { entry: unknown; eventName: string }) 
 }
 
 function TicketDistributionsContent({ eventName, ticket }: { eventName: string; ticket: JsonObject }) {
-  const route = useRoute();
   const mounted = useMounted();
   const [state, setState] = useState<{ loading: boolean; error: string | null; entries: unknown[] }>({
     loading: true,
@@ -296,7 +294,7 @@ function TicketDistributionsContent({ eventName, ticket }: { eventName: string; 
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          padding: '4px 16px 16px',
+          padding: '4px 0 16px',
           display: 'flex',
           flexDirection: 'column',
           gap: 10,
@@ -309,69 +307,29 @@ function TicketDistributionsContent({ eventName, ticket }: { eventName: string; 
     );
 
   return (
-    <div
-      dir="rtl"
-      role="document"
-      aria-labelledby="distribution-log-title"
-      data-testid="distribution-log"
-      style={{
-        background: argb(palette.slate50),
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        maxHeight: '85vh',
-        height: '85vh',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          background: argb(palette.slate300),
-          margin: '10px auto 0',
-        }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 16px' }}>
+    <BottomSheetFrame
+      testId="distribution-log"
+      title={LOG_TITLE}
+      titleStyle={text({ fontSize: 16, fontWeight: 800 })}
+      subtitle={LOG_SUBTITLE}
+      subtitleStyle={{ fontWeight: 400 }}
+      leading={
         <IonIcon
           icon={shareSocialOutline}
           aria-hidden="true"
           style={{ fontSize: 22, color: argb(palette.accentOrange) }}
         />
-        <div style={{ flex: 1 }}>
-          <div id="distribution-log-title" data-dialog-title style={text({ fontSize: 16, fontWeight: 800 })}>
-            {LOG_TITLE}
-          </div>
-          <div style={text({ fontSize: 12, color: palette.slate500 })}>{LOG_SUBTITLE}</div>
-        </div>
-        <button
-          type="button"
-          autoFocus
-          aria-label={CLOSE_NAME}
-          onClick={() => route.close()}
-          style={{
-            width: 36,
-            height: 36,
-            borderRadius: 10,
-            border: 'none',
-            background: argb(palette.slate100),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+      }
+      inset={{ top: 10, side: 16, bottom: 0 }}
+      style={{ background: argb(palette.slate50), height: '85vh', maxHeight: '85vh', overflowY: undefined }}
+    >
       <div
         data-testid="distribution-ticket"
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: 8,
-          margin: '0 16px 12px',
+          margin: '12px 0',
           padding: 10,
           background: '#FFFFFF',
           borderRadius: 14,
@@ -397,7 +355,7 @@ function TicketDistributionsContent({ eventName, ticket }: { eventName: string; 
         )}
       </div>
       {body}
-    </div>
+    </BottomSheetFrame>
   );
 }
 

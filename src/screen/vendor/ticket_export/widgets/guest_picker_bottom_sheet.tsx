@@ -5,7 +5,6 @@ import { IonRefresher, IonRefresherContent } from '../../../../toolkit/ionic/ion
 import {
   checkmarkCircle,
   closeCircle,
-  closeOutline,
   person,
   personRemoveOutline,
   searchOutline,
@@ -15,7 +14,8 @@ import { memberOf, type JsonObject } from '../../../../requests/answers';
 import { showModalBottomSheet, useMounted, useRoute } from '../../../../toolkit';
 import { argb } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
-import { CLEAR_SEARCH_NAME, CLOSE_NAME } from '../../../../utils/accessible_names';
+import { CLEAR_SEARCH_NAME } from '../../../../utils/accessible_names';
+import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { LoadFailedNotice } from '../../../../widgets/load_failed_notice';
 import { PAGE_FAILED_TEXT } from '../../invitation_management/widgets/invitation_tab_list_view';
@@ -148,48 +148,16 @@ function GuestPickerBottomSheet({
     setSelection((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
 
   return (
-    <div
-      dir="rtl"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="guest-picker-title"
-      data-testid="guest-picker"
-      style={{
-        ...font,
-        background: '#FFFFFF',
-        borderTopLeftRadius: 28,
-        borderTopRightRadius: 28,
-        padding: 20,
-        // The list takes what the header leaves, so the panel stands at its full height.
-        height: '85vh',
-        maxHeight: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <BottomSheetFrame
+      testId="guest-picker"
+      title={singleSelection ? SINGLE_PICKER_TITLE : MULTI_PICKER_TITLE}
+      titleStyle={{ ...font, fontSize: 17, fontWeight: 700, color: '#1E1E1E' }}
+      handle={false}
+      closeLook="plain"
+      inset={{ top: 20, side: 20, bottom: 20 }}
+      // The list takes what the header leaves, so the panel stands at its full height.
+      style={{ ...font, borderTopLeftRadius: 28, borderTopRightRadius: 28, height: '85vh', overflowY: undefined }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h2
-          id="guest-picker-title"
-          style={{ ...font, flex: 1, margin: 0, fontSize: 17, fontWeight: 700, color: '#1E1E1E' }}
-        >
-          {singleSelection ? SINGLE_PICKER_TITLE : MULTI_PICKER_TITLE}
-        </h2>
-        <button
-          type="button"
-          aria-label={CLOSE_NAME}
-          onClick={() => route.close()}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            fontSize: 22,
-            display: 'flex',
-          }}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
       <label
         style={{
           display: 'flex',
@@ -460,7 +428,7 @@ function GuestPickerBottomSheet({
       >
         {CONFIRM_CHOICE}
       </button>
-    </div>
+    </BottomSheetFrame>
   );
 }
 
