@@ -11,15 +11,22 @@ import {
   openOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { AppConfig } from '../config';
 import { platform } from '../platform';
 import { showModalBottomSheet, snackBars, useRoute } from '../toolkit';
 import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
-import { downloadFolderLabel, sanitizePathPart, uniqueFileName } from '../utils/file_names';
+import { downloadFolderLabel, sanitizePathPart } from '../utils/file_names';
+import {
+  downloadFileName,
+  resolveDownload,
+  shareLinkText,
+  type KnownFormat,
+  type ResolvedDownload,
+} from './download_file';
 import { requestNotifications, requestStorage } from '../utils/file_storage_helper';
 import { palette } from '../theme/palette';
 import { BottomSheetFrame } from './bottom_sheet_frame';
+import { IconTile } from './sheet_parts';
 import { LtrText } from './ltr_text';
 
 export const SHEET_TITLE = 'خيارات تحميل الملف';
@@ -40,87 +47,8 @@ export const DOWNLOAD_STARTED = 'بدأ التنزيل عبر مدير التن�
 export const DOWNLOAD_FAILED_PREFIX = 'حدث خطأ أثناء بدء التنزيل: ';
 
 const RED = palette.failure;
-/** Longest tail after the last dot that still reads as an extension (".jpeg" and the like). */
-const MAX_EXTENSION = 6;
 
-/** What the caller already knows the file to be; it wins over the address test. */
-export type KnownFormat = 'ZIP' | 'PDF' | 'IMAGE';
-
-const FORMATS: Record<KnownFormat, { extension: string; mimeType: string }> = {
-  ZIP: { extension: '.zip', mimeType: 'application/zip' },
-  PDF: { extension: '.pdf', mimeType: 'application/pdf' },
-  IMAGE: { extension: '.png', mimeType: 'image/png' },
-};
-
-export interface ResolvedDownload {
-  url: string;
-  format: KnownFormat;
-  extension: string;
-  mimeType: string;
-  fileName: string;
-}
-
-/** A relative address made absolute against the server's base address. */
-export function absoluteFileUrl(address: string): string {
-  const trimmed = address.trim();
-  if (trimmed.startsWith('http://') || trimmed.startsWith('https://')) return trimmed;
-  return AppConfig.baseUrl + (trimmed.startsWith('/') ? trimmed : `/${trimmed}`);
-}
-
-function lastPathSegment(url: string): string {
-  let pathname: string;
-  try {
-    pathname = new URL(url).pathname;
-  } catch {
-    return '';
-  }
-  const raw = pathname.slice(pathname.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
-
-/** The address, kind and file name the sheet works on. */
-export function resolveDownload(
-  address: string,
-  fileName?: string | null,
-  known?: KnownFormat,
-): ResolvedDownload {
-  const url = absoluteFileUrl(address);
-  const format: KnownFormat = known ?? (url.toLowerCase().includes('.zip') ? 'ZIP' : 'PDF');
-  const { extension, mimeType } = FORMATS[format];
-  let name: string;
-  const given = sanitizePathPart(fileName ?? '');
-  const segment = sanitizePathPart(lastPathSegment(url));
-  if (given !== '') {
-    name = given.endsWith(extension) ? given : given + extension;
-  } else if (segment !== '') {
-    name = segment.includes('.') ? segment : segment + extension;
-  } else {
-    name = `tickets_${extension}`;
-  }
-  return { url, format, extension, mimeType, fileName: name };
-}
-
-/**
- * The name a direct download is saved under: the time goes before the extension, so a second download
- * of one event's file never replaces the first.
- */
-export function downloadFileName(name: string, nowMs: number): string {
-  const dot = name.lastIndexOf('.');
-  const hasExtension = dot > 0 && name.length - dot <= MAX_EXTENSION;
-  return hasExtension
-    ? uniqueFileName(name.slice(0, dot), `_${nowMs}`, name.slice(dot))
-    : uniqueFileName(name, `_${nowMs}`);
-}
-
-/** The share text of a file's link. */
-export function shareLinkText(eventName: string, url: string): string {
-  const event = eventName.trim();
-  return event === '' ? `رابط تحميل ملف التذاكر:\n${url}` : `رابط تحميل ملف تذاكر فعالية (${event}):\n${url}`;
-}
+export { downloadFileName, resolveDownload, shareLinkText, type KnownFormat, type ResolvedDownload };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -239,9 +167,14 @@ function _buildOptionCard({
         boxShadow: '0 3px 10px rgba(0, 0, 0, 0.04)',
       }}
     >
-      <span style={{ ...tile, background: argb(iconBg) }}>
-        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: argb(iconColor) }} />
-      </span>
+      <IconTile
+        icon={icon}
+        size={44}
+        radius={12}
+        background={argb(iconBg)}
+        color={argb(iconColor)}
+        iconSize={22}
+      />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
           <span style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: palette.slate900 })}>
@@ -274,16 +207,6 @@ function _buildOptionCard({
     </button>
   );
 }
-
-const tile = {
-  width: 44,
-  height: 44,
-  borderRadius: 12,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
 
 const FILE_LOOK: Record<KnownFormat, { icon: string; color: number; bg: number; badge: string }> = {
   ZIP: { icon: archiveOutline, color: palette.accentOrange, bg: palette.paleOrangeWarm, badge: ZIP_BADGE },
@@ -335,9 +258,14 @@ function DownloadOptionsContent({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <span style={{ ...tile, background: argb(look.bg) }}>
-            <IonIcon icon={look.icon} aria-hidden="true" style={{ fontSize: 22, color: argb(look.color) }} />
-          </span>
+          <IconTile
+            icon={look.icon}
+            size={44}
+            radius={12}
+            background={argb(look.bg)}
+            color={argb(look.color)}
+            iconSize={22}
+          />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={MirvanTheme.tajawal({ fontSize: 11.5, color: palette.slate400 })}>
               {FILE_CAPTION}

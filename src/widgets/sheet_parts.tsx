@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { palette } from '../theme/palette';
 import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
@@ -79,3 +80,40 @@ export const sheetInputStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
 };
+
+/** A square rounded tile with one icon in its middle, hidden from screen readers. */
+export function IconTile({
+  icon,
+  size,
+  radius,
+  background,
+  color,
+  iconSize,
+}: {
+  icon: string;
+  size: number;
+  radius: number | string;
+  background: string;
+  color: string;
+  iconSize: number;
+}) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: radius,
+        background,
+        color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: iconSize,
+      }}
+    >
+      <IonIcon icon={icon} />
+    </span>
+  );
+}

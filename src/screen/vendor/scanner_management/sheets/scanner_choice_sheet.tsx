@@ -14,6 +14,7 @@ import {
   CREATE_NEW_LABEL,
 } from '../scanner_texts';
 import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
+import { IconTile } from '../../../../widgets/sheet_parts';
 import { LtrText } from '../../../../widgets/ltr_text';
 
 /** Event mode: assign one of the accounts not yet linked to the event, or create a new one. */
@@ -39,23 +40,14 @@ export function ScannerChoiceSheet({
       subtitle={CHOICE_PROMPT}
       subtitleStyle={{ fontSize: 12.5 }}
       leading={
-        <span
-          aria-hidden="true"
-          style={{
-            width: 44,
-            height: 44,
-            flex: 'none',
-            borderRadius: 14,
-            background: argb(palette.paleOrange),
-            color: argb(palette.accentOrange),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 22,
-          }}
-        >
-          <IonIcon icon={shieldCheckmarkOutline} />
-        </span>
+        <IconTile
+          icon={shieldCheckmarkOutline}
+          size={44}
+          radius={14}
+          background={argb(palette.paleOrange)}
+          color={argb(palette.accentOrange)}
+          iconSize={22}
+        />
       }
       inset={{ top: 14, side: 20, bottom: 24 }}
       style={{
@@ -93,23 +85,14 @@ export function ScannerChoiceSheet({
                 border: `1px solid ${argb(palette.slate100)}`,
               }}
             >
-              <span
-                aria-hidden="true"
-                style={{
-                  width: 38,
-                  height: 38,
-                  flex: 'none',
-                  borderRadius: '50%',
-                  background: argb(palette.white),
-                  color: argb(palette.slate500),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 18,
-                }}
-              >
-                <IonIcon icon={personOutline} />
-              </span>
+              <IconTile
+                icon={personOutline}
+                size={38}
+                radius="50%"
+                background={argb(palette.white)}
+                color={argb(palette.slate500)}
+                iconSize={18}
+              />
               <div style={{ flex: 1, minWidth: 0 }}>
                 {name !== '' ? (
                   <>

@@ -18,7 +18,7 @@ import {
   saveEventsLabel,
 } from '../scanner_texts';
 import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
-import { SheetButton, sheetFieldBox, sheetInputStyle } from '../../../../widgets/sheet_parts';
+import { IconTile, SheetButton, sheetFieldBox, sheetInputStyle } from '../../../../widgets/sheet_parts';
 import { showScannerBar } from '../widgets/scanner_snack_bar';
 import {
   eventTitle,
@@ -150,23 +150,14 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
                   border: ticked ? `1.4px solid ${argb(palette.accentOrange)}` : '1.4px solid transparent',
                 }}
               >
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: 36,
-                    height: 36,
-                    flex: 'none',
-                    borderRadius: 10,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 18,
-                    background: argb(ticked ? palette.white : palette.slate100),
-                    color: argb(ticked ? palette.accentOrange : palette.slate400),
-                  }}
-                >
-                  <IonIcon icon={ticketOutline} />
-                </span>
+                <IconTile
+                  icon={ticketOutline}
+                  size={36}
+                  radius={10}
+                  background={argb(ticked ? palette.white : palette.slate100)}
+                  color={argb(ticked ? palette.accentOrange : palette.slate400)}
+                  iconSize={18}
+                />
                 <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
                   <span
                     style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 800, color: palette.slate900 })}
