@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
 import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { palette } from '../theme/palette';
 import { argb } from '../theme/colors';
@@ -62,8 +62,7 @@ export function SheetFieldLabel({ children }: { children: ReactNode }) {
   );
 }
 
-/** The grey rounded box a sheet's field or search line sits in: icon, input, trailing control. */
-export const sheetFieldBox: CSSProperties = {
+const fieldBox: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 10,
@@ -72,14 +71,69 @@ export const sheetFieldBox: CSSProperties = {
   background: argb(palette.slate100),
 };
 
-/** The borderless input inside `sheetFieldBox`. */
-export const sheetInputStyle: CSSProperties = {
+const inputStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
   border: 'none',
   outline: 'none',
   background: 'transparent',
 };
+
+type InputRest = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'style' | 'children'>;
+
+/**
+ * A sheet's one-line field or search line: the grey rounded box with an icon, the borderless input and an
+ * optional trailing control; Enter runs `onEnter`.
+ */
+export function SheetInputRow({
+  icon,
+  iconStyle,
+  boxStyle,
+  inputStyle: ownInputStyle,
+  trailing,
+  testId,
+  label,
+  value,
+  onChangeText,
+  onEnter,
+  ...input
+}: InputRest & {
+  icon: string;
+  iconStyle?: CSSProperties;
+  boxStyle?: CSSProperties;
+  inputStyle?: CSSProperties;
+  trailing?: ReactNode;
+  testId: string;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onEnter?: () => void;
+}) {
+  return (
+    <label style={{ ...fieldBox, ...boxStyle }}>
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        style={{ fontSize: 20, color: argb(palette.accentOrange), flex: 'none', ...iconStyle }}
+      />
+      <input
+        {...input}
+        data-testid={testId}
+        aria-label={label}
+        value={value}
+        onChange={(e) => onChangeText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onEnter?.();
+        }}
+        style={{ ...inputStyle, ...ownInputStyle }}
+      />
+      {trailing}
+    </label>
+  );
+}
+
+/** The box of `SheetInputRow`, for a sheet's tile that opens a picker instead of taking text. */
+export const sheetFieldBox = fieldBox;
 
 /** A square rounded tile with one icon in its middle, hidden from screen readers. */
 export function IconTile({

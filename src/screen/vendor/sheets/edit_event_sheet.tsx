@@ -16,7 +16,7 @@ import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { TimeHelpers } from '../../../utils/time_helpers';
 import { BottomSheetFrame } from '../../../widgets/bottom_sheet_frame';
-import { SheetButton, SheetFieldLabel, sheetFieldBox, sheetInputStyle } from '../../../widgets/sheet_parts';
+import { SheetButton, SheetFieldLabel, SheetInputRow, sheetFieldBox } from '../../../widgets/sheet_parts';
 import { showOutcome } from '../events/vendor_ui';
 import {
   EDIT_FIRST_DAY,
@@ -54,7 +54,6 @@ export interface EditEventSheetProps {
 }
 
 const fieldBox = {
-  ...sheetFieldBox,
   height: 52,
   border: `1px solid ${argb(palette.slate200)}`,
 } as const;
@@ -115,7 +114,12 @@ function EditEventSheet({ eventId, eventDate, eventLocation, eventName, onUpdate
       }
     });
 
-  const inputStyle = { ...sheetInputStyle, ...MirvanTheme.tajawal({ fontSize: 14.5, fontWeight: 600 }) };
+  const field = {
+    boxStyle: fieldBox,
+    iconStyle: { fontSize: 19 },
+    inputStyle: MirvanTheme.tajawal({ fontSize: 14.5, fontWeight: 600 }),
+    onEnter: _submit,
+  };
 
   return (
     <BottomSheetFrame
@@ -127,49 +131,31 @@ function EditEventSheet({ eventId, eventDate, eventLocation, eventName, onUpdate
       inset={{ top: 20, side: 20, bottom: 24 }}
     >
       <SheetFieldLabel>{EVENT_NAME_LABEL}</SheetFieldLabel>
-      <label style={fieldBox}>
-        <IonIcon
-          icon={ticketOutline}
-          aria-hidden="true"
-          style={{ fontSize: 19, color: argb(palette.accentOrange) }}
-        />
-        <input
-          data-testid="edit-event-name"
-          aria-label={EVENT_NAME_LABEL}
-          placeholder={EVENT_NAME_HINT}
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') _submit();
-          }}
-          style={inputStyle}
-        />
-      </label>
+      <SheetInputRow
+        {...field}
+        icon={ticketOutline}
+        testId="edit-event-name"
+        label={EVENT_NAME_LABEL}
+        placeholder={EVENT_NAME_HINT}
+        value={name}
+        onChangeText={setName}
+      />
       <SheetFieldLabel>{EVENT_PLACE_LABEL}</SheetFieldLabel>
-      <label style={fieldBox}>
-        <IonIcon
-          icon={locationOutline}
-          aria-hidden="true"
-          style={{ fontSize: 19, color: argb(palette.accentOrange) }}
-        />
-        <input
-          data-testid="edit-event-place"
-          aria-label={EVENT_PLACE_LABEL}
-          placeholder={EVENT_PLACE_HINT}
-          value={place}
-          onChange={(e) => setPlace(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') _submit();
-          }}
-          style={inputStyle}
-        />
-      </label>
+      <SheetInputRow
+        {...field}
+        icon={locationOutline}
+        testId="edit-event-place"
+        label={EVENT_PLACE_LABEL}
+        placeholder={EVENT_PLACE_HINT}
+        value={place}
+        onChangeText={setPlace}
+      />
       <SheetFieldLabel>{DATE_TIME_LABEL}</SheetFieldLabel>
       <button
         type="button"
         data-testid="edit-event-date"
         onClick={() => void _pickDateTime()}
-        style={{ ...fieldBox, width: '100%', cursor: 'pointer', textAlign: 'start' }}
+        style={{ ...sheetFieldBox, ...fieldBox, width: '100%', cursor: 'pointer', textAlign: 'start' }}
       >
         <IonIcon
           icon={calendarOutline}

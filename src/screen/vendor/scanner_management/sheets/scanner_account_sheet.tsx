@@ -37,12 +37,7 @@ import {
   STATUS_SUSPEND_OPTION,
 } from '../scanner_texts';
 import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
-import {
-  SheetButton,
-  SheetFieldLabel as FieldLabel,
-  sheetFieldBox,
-  sheetInputStyle,
-} from '../../../../widgets/sheet_parts';
+import { SheetButton, SheetFieldLabel as FieldLabel, SheetInputRow } from '../../../../widgets/sheet_parts';
 import { showScannerBar } from '../widgets/scanner_snack_bar';
 import {
   accountFailureText,
@@ -301,40 +296,33 @@ function SheetField({
     error !== null ? argb(palette.failure) : focused ? argb(palette.accentOrange) : 'transparent';
   return (
     <div>
-      <label style={{ ...sheetFieldBox, minHeight: 50, border: `1.6px solid ${border}` }}>
-        <IonIcon
-          icon={icon}
-          aria-hidden="true"
-          style={{ fontSize: 20, color: argb(palette.slate400), flex: 'none' }}
-        />
-        <input
-          data-testid={testId}
-          aria-label={label}
-          className="mirvan-text-input"
-          type={obscured ? 'password' : 'text'}
-          inputMode={inputMode}
-          dir={inputMode === 'email' || obscured ? 'ltr' : undefined}
-          value={value}
-          placeholder={hint}
-          readOnly={locked}
-          aria-invalid={error !== null || undefined}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChange={(e) => {
-            if (!locked) onChange(e.target.value);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onDone();
-          }}
-          style={{
-            ...MirvanTheme.tajawal({ color: palette.slate900, fontSize: 14.5, fontWeight: 600 }),
-            ...sheetInputStyle,
-            padding: '14px 0',
-            textAlign: 'right',
-          }}
-        />
-        {suffix}
-      </label>
+      <SheetInputRow
+        icon={icon}
+        iconStyle={{ color: argb(palette.slate400) }}
+        boxStyle={{ minHeight: 50, border: `1.6px solid ${border}` }}
+        inputStyle={{
+          ...MirvanTheme.tajawal({ color: palette.slate900, fontSize: 14.5, fontWeight: 600 }),
+          padding: '14px 0',
+          textAlign: 'right',
+        }}
+        trailing={suffix}
+        testId={testId}
+        label={label}
+        className="mirvan-text-input"
+        type={obscured ? 'password' : 'text'}
+        inputMode={inputMode}
+        dir={inputMode === 'email' || obscured ? 'ltr' : undefined}
+        value={value}
+        placeholder={hint}
+        readOnly={locked}
+        aria-invalid={error !== null || undefined}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChangeText={(text) => {
+          if (!locked) onChange(text);
+        }}
+        onEnter={onDone}
+      />
       {error !== null && (
         <div
           role="alert"

@@ -18,7 +18,7 @@ import {
   saveEventsLabel,
 } from '../scanner_texts';
 import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
-import { IconTile, SheetButton, sheetFieldBox, sheetInputStyle } from '../../../../widgets/sheet_parts';
+import { IconTile, SheetButton, SheetInputRow } from '../../../../widgets/sheet_parts';
 import { showScannerBar } from '../widgets/scanner_snack_bar';
 import {
   eventTitle,
@@ -84,27 +84,22 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
       >
         {EVENTS_PROMPT}
       </div>
-      <label style={{ ...sheetFieldBox, gap: 8, minHeight: 46, flex: 'none' }}>
-        <IonIcon
-          icon={searchOutline}
-          aria-hidden="true"
-          style={{ fontSize: 18, color: argb(palette.accentOrange) }}
-        />
-        <input
-          data-testid="events-search"
-          className="mirvan-text-input"
-          type="text"
-          aria-label={EVENTS_SEARCH_HINT}
-          placeholder={EVENTS_SEARCH_HINT}
-          value={_searchQuery}
-          onChange={(e) => setSearchQuery(e.target.value)}
-          style={{
-            ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 500, color: palette.slate900 }),
-            ...sheetInputStyle,
-            padding: '12px 0',
-          }}
-        />
-      </label>
+      <SheetInputRow
+        icon={searchOutline}
+        iconStyle={{ fontSize: 18 }}
+        boxStyle={{ gap: 8, minHeight: 46, flex: 'none' }}
+        inputStyle={{
+          ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 500, color: palette.slate900 }),
+          padding: '12px 0',
+        }}
+        testId="events-search"
+        label={EVENTS_SEARCH_HINT}
+        className="mirvan-text-input"
+        type="text"
+        placeholder={EVENTS_SEARCH_HINT}
+        value={_searchQuery}
+        onChangeText={setSearchQuery}
+      />
       <div
         data-testid="events-list"
         style={{
