@@ -4,8 +4,7 @@ import { memberOf, textOf, type JsonObject } from '../../../../requests/answers'
 import { ApiService } from '../../../../requests/api_service';
 import { showModalBottomSheet, useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
 import { AppToast } from '../../../../utils/app_toast';
-import { PrimaryButton } from '../../../../widgets/primary_button';
-import { Form, FormKey, TextInput } from '../../../../widgets/text_input';
+import { Form, FormKey } from '../../../../widgets/text_input';
 import {
   editFailureMessage,
   editStart,
@@ -15,10 +14,11 @@ import {
   type TicketCategory,
 } from './ticket_sheet_rules';
 import {
-  _buildFieldLabel,
   CategoryDropdown,
   SheetErrorBox,
+  TicketSheetButton,
   TicketSheetFrame,
+  TicketTextField,
 } from './ticket_sheet_look';
 import { EDIT_BUTTON, EDIT_SUCCESS, EDIT_TITLE, GUEST_NAME_LABEL } from './ticket_sheet_texts';
 
@@ -71,30 +71,21 @@ function EditTicketContent({
       {errorText !== null && <SheetErrorBox text={errorText} />}
       <div style={{ height: 20 }} />
       <Form formKey={formKey}>
-        {_buildFieldLabel(GUEST_NAME_LABEL)}
-        <div data-testid="ticket-guest-name">
-          <TextInput
-            value={name}
-            onChangeText={setName}
-            hintLabel={GUEST_NAME_LABEL}
-            leadingIcon={personOutline}
-            isLocked={busy}
-            validator={validateEditName}
-          />
-        </div>
+        <TicketTextField
+          fieldLabel={GUEST_NAME_LABEL}
+          boxTestId="ticket-guest-name"
+          value={name}
+          onChangeText={setName}
+          hintLabel={GUEST_NAME_LABEL}
+          leadingIcon={personOutline}
+          isLocked={busy}
+          validator={validateEditName}
+        />
       </Form>
       <div style={{ height: 16 }} />
       <CategoryDropdown id="edit-ticket-category" value={category} onChanged={setCategory} disabled={busy} />
       <div style={{ height: 24 }} />
-      <PrimaryButton
-        buttonText={EDIT_BUTTON}
-        onPressed={_submit}
-        isLoading={busy}
-        textSize={18}
-        verticalPadding={16}
-        cornerRadius={12}
-        horizontalPadding={18}
-      />
+      <TicketSheetButton text={EDIT_BUTTON} onPressed={_submit} busy={busy} />
     </TicketSheetFrame>
   );
 }

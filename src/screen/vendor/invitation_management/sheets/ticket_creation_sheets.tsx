@@ -2,15 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { listOutline, personOutline, pricetagsOutline } from 'ionicons/icons';
 import { textOf } from '../../../../requests/answers';
 import { ApiService, type ApiResult } from '../../../../requests/api_service';
-import {
-  showModalBottomSheet,
-  useMounted,
-  useRoute,
-  useSubmitGuard,
-} from '../../../../toolkit';
+import { showModalBottomSheet, useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
 import { AppToast } from '../../../../utils/app_toast';
-import { PrimaryButton } from '../../../../widgets/primary_button';
-import { Form, FormKey, TextInput } from '../../../../widgets/text_input';
+import { Form, FormKey } from '../../../../widgets/text_input';
 import {
   bulkTicketsBody,
   singleTicketBody,
@@ -20,10 +14,11 @@ import {
   type TicketCategory,
 } from './ticket_sheet_rules';
 import {
-  _buildFieldLabel,
   CategoryDropdown,
   SheetErrorBox,
+  TicketSheetButton,
   TicketSheetFrame,
+  TicketTextField,
 } from './ticket_sheet_look';
 import {
   BULK_BUTTON,
@@ -97,15 +92,7 @@ function useCreationSheet(texts: CreationTexts, onSuccess: () => void) {
         disabled={busy}
       />
       <div style={{ height: 32 }} />
-      <PrimaryButton
-        buttonText={texts.button}
-        onPressed={onSubmit}
-        isLoading={busy}
-        textSize={18}
-        verticalPadding={16}
-        cornerRadius={12}
-        horizontalPadding={18}
-      />
+      <TicketSheetButton text={texts.button} onPressed={onSubmit} busy={busy} />
     </TicketSheetFrame>
   );
 
@@ -128,18 +115,17 @@ function AddSingleTicketContent({ eventId, onSuccess }: { eventId: unknown; onSu
     sheet.submit(() => ApiService.createTicket(singleTicketBody(eventId, name, sheet.category)));
   return sheet.frame(
     <>
-      {_buildFieldLabel(GUEST_NAME_LABEL)}
-      <div data-testid="ticket-guest-name">
-        <TextInput
-          value={name}
-          onChangeText={setName}
-          hintLabel={SINGLE_NAME_HINT}
-          label={GUEST_NAME_LABEL}
-          leadingIcon={personOutline}
-          isLocked={sheet.busy}
-          validator={validateGuestName}
-        />
-      </div>
+      <TicketTextField
+        fieldLabel={GUEST_NAME_LABEL}
+        boxTestId="ticket-guest-name"
+        value={name}
+        onChangeText={setName}
+        hintLabel={SINGLE_NAME_HINT}
+        label={GUEST_NAME_LABEL}
+        leadingIcon={personOutline}
+        isLocked={sheet.busy}
+        validator={validateGuestName}
+      />
     </>,
     _submit,
   );
@@ -162,32 +148,30 @@ function BulkAddTicketsContent({ eventId, onSuccess }: { eventId: unknown; onSuc
     sheet.submit(() => ApiService.createBulkTickets(bulkTicketsBody(eventId, count, sheet.category, prefix)));
   return sheet.frame(
     <>
-      {_buildFieldLabel(BULK_COUNT_LABEL)}
-      <div data-testid="ticket-count">
-        <TextInput
-          value={count}
-          onChangeText={setCount}
-          hintLabel={BULK_COUNT_HINT}
-          label={BULK_COUNT_LABEL}
-          leadingIcon={listOutline}
-          inputMode="numeric"
-          isLocked={sheet.busy}
-          validator={validateBulkCount}
-        />
-      </div>
+      <TicketTextField
+        fieldLabel={BULK_COUNT_LABEL}
+        boxTestId="ticket-count"
+        value={count}
+        onChangeText={setCount}
+        hintLabel={BULK_COUNT_HINT}
+        label={BULK_COUNT_LABEL}
+        leadingIcon={listOutline}
+        inputMode="numeric"
+        isLocked={sheet.busy}
+        validator={validateBulkCount}
+      />
       <div style={{ height: 12 }} />
-      {_buildFieldLabel(BULK_PREFIX_LABEL)}
-      <div data-testid="ticket-prefix">
-        <TextInput
-          value={prefix}
-          onChangeText={setPrefix}
-          hintLabel={BULK_PREFIX_HINT}
-          label={BULK_PREFIX_LABEL}
-          leadingIcon={pricetagsOutline}
-          isLocked={sheet.busy}
-          validator={validatePrefix}
-        />
-      </div>
+      <TicketTextField
+        fieldLabel={BULK_PREFIX_LABEL}
+        boxTestId="ticket-prefix"
+        value={prefix}
+        onChangeText={setPrefix}
+        hintLabel={BULK_PREFIX_HINT}
+        label={BULK_PREFIX_LABEL}
+        leadingIcon={pricetagsOutline}
+        isLocked={sheet.busy}
+        validator={validatePrefix}
+      />
     </>,
     _submit,
   );

@@ -4,6 +4,8 @@ import { alertCircleOutline, pricetagOutline } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
 import { BottomSheetFrame, type BottomSheetFrameProps } from '../../../../widgets/bottom_sheet_frame';
+import { PrimaryButton } from '../../../../widgets/primary_button';
+import { TextInput, type TextInputProps } from '../../../../widgets/text_input';
 import { CATEGORY_LABEL, NORMAL_ENTRY, VIP_ENTRY } from './ticket_sheet_texts';
 import type { TicketCategory } from './ticket_sheet_rules';
 
@@ -21,7 +23,9 @@ export const rubik = (fontSize: number, fontWeight: number, color: number = INK)
 export function TicketSheetFrame({
   size,
   ...frame
-}: Omit<BottomSheetFrameProps, 'titleStyle' | 'handle' | 'closeLook' | 'inset' | 'style'> & { size: number }) {
+}: Omit<BottomSheetFrameProps, 'titleStyle' | 'handle' | 'closeLook' | 'inset' | 'style'> & {
+  size: number;
+}) {
   return (
     <BottomSheetFrame
       {...frame}
@@ -65,6 +69,43 @@ export function _buildFieldLabel(text: string, htmlFor?: string) {
     <label htmlFor={htmlFor} style={{ ...rubik(14, 700), display: 'block', marginBottom: 6 }}>
       {text}
     </label>
+  );
+}
+
+/** A labelled text field of a ticket sheet; `testId` marks the box the tests type into. */
+export function TicketTextField({
+  fieldLabel,
+  boxTestId,
+  ...input
+}: TextInputProps & { fieldLabel: string; boxTestId: string }) {
+  return (
+    <>
+      {_buildFieldLabel(fieldLabel)}
+      <div data-testid={boxTestId}>
+        <TextInput {...input} />
+      </div>
+    </>
+  );
+}
+
+/** The ticket sheets' wide button. */
+export function TicketSheetButton(props: {
+  text: string;
+  onPressed: () => void;
+  busy: boolean;
+  large?: boolean;
+}) {
+  const large = props.large ?? true;
+  return (
+    <PrimaryButton
+      buttonText={props.text}
+      onPressed={props.onPressed}
+      isLoading={props.busy}
+      textSize={large ? 18 : 16}
+      verticalPadding={large ? 16 : 14}
+      cornerRadius={12}
+      horizontalPadding={18}
+    />
   );
 }
 
