@@ -1,5 +1,6 @@
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
 import { IonIcon } from '../toolkit/ionic/ion_icon';
+import { alertCircleOutline } from 'ionicons/icons';
 import { palette } from '../theme/palette';
 import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
@@ -169,5 +170,42 @@ export function IconTile({
     >
       <IonIcon icon={icon} />
     </span>
+  );
+}
+
+/** A refusal shown inside a sheet: the pale red box with an alert icon, spoken as it appears. */
+export function SheetErrorBox({
+  testId,
+  text,
+  textStyle,
+  iconColor,
+  style,
+}: {
+  testId: string;
+  text: string;
+  textStyle: CSSProperties;
+  iconColor: number;
+  style: CSSProperties;
+}) {
+  return (
+    <div
+      role="alert"
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: 12,
+        background: argb(palette.failurePale),
+        border: `1px solid ${argb(0xfffca5a5)}`,
+        ...style,
+      }}
+    >
+      <IonIcon
+        icon={alertCircleOutline}
+        aria-hidden="true"
+        style={{ fontSize: 20, color: argb(iconColor), flex: 'none' }}
+      />
+      <span style={textStyle}>{text}</span>
+    </div>
   );
 }

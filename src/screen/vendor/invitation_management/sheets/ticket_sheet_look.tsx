@@ -1,10 +1,11 @@
 // The look the ticket sheets share: the panel, the error box, labels and the category list.
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
-import { alertCircleOutline, pricetagOutline } from 'ionicons/icons';
+import { pricetagOutline } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
 import { BottomSheetFrame, type BottomSheetFrameProps } from '../../../../widgets/bottom_sheet_frame';
 import { PrimaryButton } from '../../../../widgets/primary_button';
+import { SheetErrorBox as SharedErrorBox } from '../../../../widgets/sheet_parts';
 import { TextInput, type TextInputProps } from '../../../../widgets/text_input';
 import { CATEGORY_LABEL, NORMAL_ENTRY, VIP_ENTRY } from './ticket_sheet_texts';
 import type { TicketCategory } from './ticket_sheet_rules';
@@ -40,27 +41,13 @@ export function TicketSheetFrame({
 
 export function SheetErrorBox({ text }: { text: string }) {
   return (
-    <div
-      role="alert"
-      data-testid="sheet-error"
-      style={{
-        marginTop: 14,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        background: argb(palette.failurePale),
-        border: `1px solid ${argb(0xfffca5a5)}`,
-        borderRadius: 12,
-        padding: '10px 14px',
-      }}
-    >
-      <IonIcon
-        icon={alertCircleOutline}
-        aria-hidden="true"
-        style={{ fontSize: 20, color: argb(palette.failure), flex: 'none' }}
-      />
-      <span style={{ ...rubik(13, 500, palette.failureDark), whiteSpace: 'pre-line' }}>{text}</span>
-    </div>
+    <SharedErrorBox
+      testId="sheet-error"
+      text={text}
+      textStyle={{ ...rubik(13, 500, palette.failureDark), whiteSpace: 'pre-line' }}
+      iconColor={palette.failure}
+      style={{ marginTop: 14, gap: 10, padding: '10px 14px' }}
+    />
   );
 }
 

@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import {
   alertCircle,
-  alertCircleOutline,
   checkmarkCircle,
   eyeOffOutline,
   eyeOutline,
@@ -37,7 +36,12 @@ import {
   STATUS_SUSPEND_OPTION,
 } from '../scanner_texts';
 import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
-import { SheetButton, SheetFieldLabel as FieldLabel, SheetInputRow } from '../../../../widgets/sheet_parts';
+import {
+  SheetButton,
+  SheetErrorBox,
+  SheetFieldLabel as FieldLabel,
+  SheetInputRow,
+} from '../../../../widgets/sheet_parts';
 import { showScannerBar } from '../widgets/scanner_snack_bar';
 import {
   accountFailureText,
@@ -196,29 +200,13 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
         </div>
       </Form>
       {_errorMessage !== null && (
-        <div
-          data-testid="account-error"
-          role="alert"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            marginTop: 16,
-            padding: 12,
-            borderRadius: 12,
-            background: argb(palette.failurePale),
-            border: `1px solid ${argb(0xfffca5a5)}`,
-          }}
-        >
-          <IonIcon
-            icon={alertCircleOutline}
-            aria-hidden="true"
-            style={{ fontSize: 20, color: argb(palette.failureDark), flex: 'none' }}
-          />
-          <span style={MirvanTheme.tajawal({ fontSize: 13, fontWeight: 600, color: palette.failureDark })}>
-            {_errorMessage}
-          </span>
-        </div>
+        <SheetErrorBox
+          testId="account-error"
+          text={_errorMessage}
+          textStyle={MirvanTheme.tajawal({ fontSize: 13, fontWeight: 600, color: palette.failureDark })}
+          iconColor={palette.failureDark}
+          style={{ gap: 8, marginTop: 16, padding: 12 }}
+        />
       )}
       <div style={{ marginTop: 20 }}>
         <SheetButton testId="account-submit" busy={_isLoading} onPressed={_submit}>
