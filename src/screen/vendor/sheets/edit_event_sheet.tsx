@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import { calendarOutline, locationOutline, pencilOutline, ticketOutline } from 'ionicons/icons';
 import { ApiService } from '../../../requests/api_service';
@@ -130,26 +130,25 @@ function EditEventSheet({ eventId, eventDate, eventLocation, eventName, onUpdate
       busy={_isSaving}
       inset={{ top: 20, side: 20, bottom: 24 }}
     >
-      <SheetFieldLabel>{EVENT_NAME_LABEL}</SheetFieldLabel>
-      <SheetInputRow
-        {...field}
-        icon={ticketOutline}
-        testId="edit-event-name"
-        label={EVENT_NAME_LABEL}
-        placeholder={EVENT_NAME_HINT}
-        value={name}
-        onChangeText={setName}
-      />
-      <SheetFieldLabel>{EVENT_PLACE_LABEL}</SheetFieldLabel>
-      <SheetInputRow
-        {...field}
-        icon={locationOutline}
-        testId="edit-event-place"
-        label={EVENT_PLACE_LABEL}
-        placeholder={EVENT_PLACE_HINT}
-        value={place}
-        onChangeText={setPlace}
-      />
+      {(
+        [
+          [EVENT_NAME_LABEL, EVENT_NAME_HINT, ticketOutline, 'edit-event-name', name, setName],
+          [EVENT_PLACE_LABEL, EVENT_PLACE_HINT, locationOutline, 'edit-event-place', place, setPlace],
+        ] as const
+      ).map(([label, hint, icon, testId, value, set]) => (
+        <Fragment key={testId}>
+          <SheetFieldLabel>{label}</SheetFieldLabel>
+          <SheetInputRow
+            {...field}
+            icon={icon}
+            testId={testId}
+            label={label}
+            placeholder={hint}
+            value={value}
+            onChangeText={set}
+          />
+        </Fragment>
+      ))}
       <SheetFieldLabel>{DATE_TIME_LABEL}</SheetFieldLabel>
       <button
         type="button"

@@ -19,8 +19,17 @@ import {
   TicketSheetButton,
   TicketSheetFrame,
   TicketTextField,
+  type TicketFieldSpec,
 } from './ticket_sheet_look';
 import { EDIT_BUTTON, EDIT_SUCCESS, EDIT_TITLE, GUEST_NAME_LABEL } from './ticket_sheet_texts';
+
+const NAME_FIELD: TicketFieldSpec = {
+  fieldLabel: GUEST_NAME_LABEL,
+  boxTestId: 'ticket-guest-name',
+  hintLabel: GUEST_NAME_LABEL,
+  leadingIcon: personOutline,
+  validator: validateEditName,
+};
 
 function EditTicketContent({
   ticket,
@@ -71,16 +80,7 @@ function EditTicketContent({
       {errorText !== null && <SheetErrorBox text={errorText} />}
       <div style={{ height: 20 }} />
       <Form formKey={formKey}>
-        <TicketTextField
-          fieldLabel={GUEST_NAME_LABEL}
-          boxTestId="ticket-guest-name"
-          value={name}
-          onChangeText={setName}
-          hintLabel={GUEST_NAME_LABEL}
-          leadingIcon={personOutline}
-          isLocked={busy}
-          validator={validateEditName}
-        />
+        <TicketTextField spec={NAME_FIELD} value={name} onChangeText={setName} locked={busy} />
       </Form>
       <div style={{ height: 16 }} />
       <CategoryDropdown id="edit-ticket-category" value={category} onChanged={setCategory} disabled={busy} />

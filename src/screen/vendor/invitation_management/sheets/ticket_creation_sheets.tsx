@@ -19,6 +19,7 @@ import {
   TicketSheetButton,
   TicketSheetFrame,
   TicketTextField,
+  type TicketFieldSpec,
 } from './ticket_sheet_look';
 import {
   BULK_BUTTON,
@@ -99,6 +100,32 @@ function useCreationSheet(texts: CreationTexts, onSuccess: () => void) {
   return { busy, category, submit, frame };
 }
 
+const NAME_FIELD: TicketFieldSpec = {
+  fieldLabel: GUEST_NAME_LABEL,
+  boxTestId: 'ticket-guest-name',
+  hintLabel: SINGLE_NAME_HINT,
+  label: GUEST_NAME_LABEL,
+  leadingIcon: personOutline,
+  validator: validateGuestName,
+};
+const COUNT_FIELD: TicketFieldSpec = {
+  fieldLabel: BULK_COUNT_LABEL,
+  boxTestId: 'ticket-count',
+  hintLabel: BULK_COUNT_HINT,
+  label: BULK_COUNT_LABEL,
+  leadingIcon: listOutline,
+  inputMode: 'numeric',
+  validator: validateBulkCount,
+};
+const PREFIX_FIELD: TicketFieldSpec = {
+  fieldLabel: BULK_PREFIX_LABEL,
+  boxTestId: 'ticket-prefix',
+  hintLabel: BULK_PREFIX_HINT,
+  label: BULK_PREFIX_LABEL,
+  leadingIcon: pricetagsOutline,
+  validator: validatePrefix,
+};
+
 function AddSingleTicketContent({ eventId, onSuccess }: { eventId: unknown; onSuccess: () => void }) {
   const [name, setName] = useState('');
   const sheet = useCreationSheet(
@@ -115,17 +142,7 @@ function AddSingleTicketContent({ eventId, onSuccess }: { eventId: unknown; onSu
     sheet.submit(() => ApiService.createTicket(singleTicketBody(eventId, name, sheet.category)));
   return sheet.frame(
     <>
-      <TicketTextField
-        fieldLabel={GUEST_NAME_LABEL}
-        boxTestId="ticket-guest-name"
-        value={name}
-        onChangeText={setName}
-        hintLabel={SINGLE_NAME_HINT}
-        label={GUEST_NAME_LABEL}
-        leadingIcon={personOutline}
-        isLocked={sheet.busy}
-        validator={validateGuestName}
-      />
+      <TicketTextField spec={NAME_FIELD} value={name} onChangeText={setName} locked={sheet.busy} />
     </>,
     _submit,
   );
@@ -148,30 +165,9 @@ function BulkAddTicketsContent({ eventId, onSuccess }: { eventId: unknown; onSuc
     sheet.submit(() => ApiService.createBulkTickets(bulkTicketsBody(eventId, count, sheet.category, prefix)));
   return sheet.frame(
     <>
-      <TicketTextField
-        fieldLabel={BULK_COUNT_LABEL}
-        boxTestId="ticket-count"
-        value={count}
-        onChangeText={setCount}
-        hintLabel={BULK_COUNT_HINT}
-        label={BULK_COUNT_LABEL}
-        leadingIcon={listOutline}
-        inputMode="numeric"
-        isLocked={sheet.busy}
-        validator={validateBulkCount}
-      />
+      <TicketTextField spec={COUNT_FIELD} value={count} onChangeText={setCount} locked={sheet.busy} />
       <div style={{ height: 12 }} />
-      <TicketTextField
-        fieldLabel={BULK_PREFIX_LABEL}
-        boxTestId="ticket-prefix"
-        value={prefix}
-        onChangeText={setPrefix}
-        hintLabel={BULK_PREFIX_HINT}
-        label={BULK_PREFIX_LABEL}
-        leadingIcon={pricetagsOutline}
-        isLocked={sheet.busy}
-        validator={validatePrefix}
-      />
+      <TicketTextField spec={PREFIX_FIELD} value={prefix} onChangeText={setPrefix} locked={sheet.busy} />
     </>,
     _submit,
   );

@@ -59,17 +59,32 @@ export function _buildFieldLabel(text: string, htmlFor?: string) {
   );
 }
 
-/** A labelled text field of a ticket sheet; `testId` marks the box the tests type into. */
+/** What a ticket sheet's text field shows; `boxTestId` marks the box the tests type into. */
+export type TicketFieldSpec = Pick<
+  TextInputProps,
+  'hintLabel' | 'label' | 'leadingIcon' | 'inputMode' | 'validator'
+> & {
+  fieldLabel: string;
+  boxTestId: string;
+};
+
+/** A labelled text field of a ticket sheet, read-only while `locked`. */
 export function TicketTextField({
-  fieldLabel,
-  boxTestId,
-  ...input
-}: TextInputProps & { fieldLabel: string; boxTestId: string }) {
+  spec: { fieldLabel, boxTestId, ...look },
+  value,
+  onChangeText,
+  locked,
+}: {
+  spec: TicketFieldSpec;
+  value: string;
+  onChangeText: (text: string) => void;
+  locked: boolean;
+}) {
   return (
     <>
       {_buildFieldLabel(fieldLabel)}
       <div data-testid={boxTestId}>
-        <TextInput {...input} />
+        <TextInput {...look} value={value} onChangeText={onChangeText} isLocked={locked} />
       </div>
     </>
   );
