@@ -209,3 +209,40 @@ export function SheetErrorBox({
     </div>
   );
 }
+
+/** A small rounded badge: an icon, then its text. */
+export function IconChip({
+  icon,
+  label,
+  color,
+  background,
+  radius,
+  fontSize,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  color: number;
+  background: number;
+  radius: number;
+  fontSize: number;
+  testId?: string;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '4px 8px',
+        borderRadius: radius,
+        background: argb(background),
+        ...MirvanTheme.tajawal({ color, fontSize, fontWeight: 700 }),
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      {label}
+    </span>
+  );
+}

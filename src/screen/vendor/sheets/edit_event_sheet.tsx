@@ -16,7 +16,13 @@ import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { TimeHelpers } from '../../../utils/time_helpers';
 import { BottomSheetFrame } from '../../../widgets/bottom_sheet_frame';
-import { SheetButton, SheetFieldLabel, SheetInputRow, sheetFieldBox } from '../../../widgets/sheet_parts';
+import {
+  IconChip,
+  SheetButton,
+  SheetFieldLabel,
+  SheetInputRow,
+  sheetFieldBox,
+} from '../../../widgets/sheet_parts';
 import { showOutcome } from '../events/vendor_ui';
 import {
   EDIT_FIRST_DAY,
@@ -174,20 +180,14 @@ function EditEventSheet({ eventId, eventDate, eventLocation, eventName, onUpdate
         >
           {_getFormattedDateText()}
         </span>
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '4px 8px',
-            borderRadius: 8,
-            background: argb(palette.paleOrange),
-            ...MirvanTheme.tajawal({ fontSize: 12, fontWeight: 700, color: palette.accentOrange }),
-          }}
-        >
-          <IonIcon icon={pencilOutline} aria-hidden="true" />
-          {CHANGE_CHIP}
-        </span>
+        <IconChip
+          icon={pencilOutline}
+          label={CHANGE_CHIP}
+          color={palette.accentOrange}
+          background={palette.paleOrange}
+          radius={8}
+          fontSize={12}
+        />
       </button>
       <SheetButton
         testId="edit-event-save"

@@ -26,6 +26,7 @@ import { UNTITLED_INVITATION_PREFIX, rawText } from '../widgets/invitation_card_
 import { NORMAL_LABEL, VIP_LABEL } from '../widgets/invitation_card_widget';
 import { RETRY_LABEL } from '../widgets/invitation_tab_list_view';
 import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
+import { IconChip } from '../../../../widgets/sheet_parts';
 import { LOG_FAILED, NO_TICKET_ID, entryView, ticketLine } from './distribution_rules';
 
 export const LOG_TITLE = 'سجل المشاركة';
@@ -50,12 +51,15 @@ function Pill({
   color,
   onClick,
   testId,
+  large = false,
 }: {
   label: string;
   icon: string;
   color: number;
   onClick: () => void;
   testId: string;
+  /** The retry's size: wider, less rounded, in the middle. */
+  large?: boolean;
 }) {
   return (
     <button
@@ -63,16 +67,16 @@ function Pill({
       data-testid={testId}
       onClick={onClick}
       style={{
-        alignSelf: 'flex-end',
+        alignSelf: large ? 'center' : 'flex-end',
         display: 'inline-flex',
         alignItems: 'center',
         gap: 6,
         border: 'none',
-        borderRadius: 20,
-        padding: '6px 12px',
+        borderRadius: large ? 12 : 20,
+        padding: large ? '8px 16px' : '6px 12px',
         background: argb(color),
         cursor: 'pointer',
-        ...text({ color: palette.white, fontSize: 12, fontWeight: 700 }),
+        ...text({ color: palette.white, fontSize: large ? 13 : 12, fontWeight: 700 }),
       }}
     >
       <IonIcon icon={icon} aria-hidden="true" />
@@ -138,21 +142,15 @@ function EntryCard({ entry, eventName }: { entry: unknown; eventName: string }) 
             {v.recipient}
           </div>
         </div>
-        <span
-          data-testid="distribution-type"
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '4px 8px',
-            borderRadius: 10,
-            background: argb(v.details.background),
-            ...text({ color: v.details.color, fontSize: 11, fontWeight: 700 }),
-          }}
-        >
-          <IonIcon icon={TYPE_ICONS[v.details.kind]} aria-hidden="true" />
-          {v.details.label}
-        </span>
+        <IconChip
+          testId="distribution-type"
+          icon={TYPE_ICONS[v.details.kind]}
+          label={v.details.label}
+          color={v.details.color}
+          background={v.details.background}
+          radius={10}
+          fontSize={11}
+        />
       </div>
       <div style={{ height: 1, background: argb(palette.slate100) }} />
       <Row icon={timeOutline}>
@@ -254,25 +252,14 @@ function TicketDistributionsContent({ eventName, ticket }: { eventName: string; 
         >
           {state.error}
         </div>
-        <button
-          type="button"
-          data-testid="distribution-retry"
+        <Pill
+          large
+          testId="distribution-retry"
+          label={RETRY_LABEL}
+          icon={refresh}
+          color={palette.accentOrange}
           onClick={() => void _fetchDistributions()}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            border: 'none',
-            borderRadius: 12,
-            padding: '8px 16px',
-            background: argb(palette.accentOrange),
-            cursor: 'pointer',
-            ...text({ color: palette.white, fontSize: 13, fontWeight: 700 }),
-          }}
-        >
-          <IonIcon icon={refresh} aria-hidden="true" />
-          {RETRY_LABEL}
-        </button>
+        />
       </div>
     );
   else if (state.entries.length === 0)
