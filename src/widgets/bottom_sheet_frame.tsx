@@ -84,8 +84,8 @@ export function BottomSheetFrame({
   const titleId = useId();
   const held = busy && holdWhileBusy;
   useBackBlocker(held);
-  const drag = useSheetDrag(route.enableDrag && !busy, () => route.close());
   const draggable = route.enableDrag && !busy;
+  const drag = useSheetDrag(draggable, () => route.close());
   return (
     <div
       ref={drag.panel}
