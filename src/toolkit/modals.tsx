@@ -44,6 +44,8 @@ export interface SheetOptions {
   transitionDuration?: number;
   /** Accessible name; without one, the sheet's first heading names it. */
   label?: string;
+  /** A drag down on the sheet's top closes it (its frame does the drag); on unless set false. */
+  enableDrag?: boolean;
 }
 
 /** A modal bottom sheet route. */
@@ -59,6 +61,7 @@ export function showModalBottomSheet<T = unknown>(
     transitionDuration: options.transitionDuration,
     transition: 'slide-up',
     label: options.label,
+    enableDrag: options.enableDrag ?? true,
     surfaceStyle: {
       background: options.backgroundColor ?? 'transparent',
       borderTopLeftRadius: radius,

@@ -29,6 +29,8 @@ export interface RouteOptions {
   label?: string;
   /** "alertdialog" for a dialog whose content is announced as soon as it opens (a verdict). */
   role?: 'dialog' | 'alertdialog';
+  /** A sheet that a drag down may close (the sheet's frame follows the pointer); sheets default to true. */
+  enableDrag?: boolean;
 }
 
 type BackBlocker = { blocked: () => boolean; onBlocked?: () => void };
@@ -227,6 +229,8 @@ export interface RouteHandle {
   readonly kind: RouteKind;
   isActive(): boolean;
   isCurrent(): boolean;
+  /** A sheet that a drag down may close. */
+  readonly enableDrag: boolean;
   /** Closes this route (not whatever happens to be on top). */
   close(value?: unknown): void;
 }
@@ -240,6 +244,7 @@ export function useRoute(): RouteHandle {
     kind: route.kind,
     isActive: () => route.isActive,
     isCurrent: () => route.isCurrent,
+    enableDrag: route.kind === 'sheet' && route.options.enableDrag !== false,
     close: (value?: unknown) => route.navigator?.removeRoute(route, value),
   };
 }

@@ -4,7 +4,6 @@ import {
   archiveOutline,
   calendarOutline,
   chevronBack,
-  closeOutline,
   cloudDownloadOutline,
   documentTextOutline,
   downloadOutline,
@@ -12,15 +11,22 @@ import {
   openOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { AppConfig } from '../config';
 import { platform } from '../platform';
 import { showModalBottomSheet, snackBars, useRoute } from '../toolkit';
 import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
-import { downloadFolderLabel, sanitizePathPart, uniqueFileName } from '../utils/file_names';
+import { downloadFolderLabel, sanitizePathPart } from '../utils/file_names';
+import {
+  downloadFileName,
+  resolveDownload,
+  shareLinkText,
+  type KnownFormat,
+  type ResolvedDownload,
+} from './download_file';
 import { requestNotifications, requestStorage } from '../utils/file_storage_helper';
 import { palette } from '../theme/palette';
-import { CLOSE_NAME } from '../utils/accessible_names';
+import { BottomSheetFrame } from './bottom_sheet_frame';
+import { IconTile } from './sheet_parts';
 import { LtrText } from './ltr_text';
 
 export const SHEET_TITLE = 'خيارات تحميل الملف';
@@ -41,87 +47,8 @@ export const DOWNLOAD_STARTED = 'بدأ التنزيل عبر مدير التن�
 export const DOWNLOAD_FAILED_PREFIX = 'حدث خطأ أثناء بدء التنزيل: ';
 
 const RED = palette.failure;
-/** Longest tail after the last dot that still reads as an extension (".jpeg" and the like). */
-const MAX_EXTENSION = 6;
 
-/** What the caller already knows the file to be; it wins over the address test. */
-export type KnownFormat = 'ZIP' | 'PDF' | 'IMAGE';
-
-const FORMATS: Record<KnownFormat, { extension: string; mimeType: string }> = {
-  ZIP: { extension: '.zip', mimeType: 'application/zip' },
-  PDF: { extension: '.pdf', mimeType: 'application/pdf' },
-  IMAGE: { extension: '.png', mimeType: 'image/png' },
-};
-
-export interface ResolvedDownload {
-  url: string;
-  format: KnownFormat;
-  extension: string;
-  mimeType: string;
-  fileName: string;
-}
-
-/** A relative address made absolute against the server's base address. */
-export function absoluteFileUrl(address: string): string {
-  const trimmed = address.trim();
-  if (trimmed.startsWith('http://') || trimmed.startsWith('https://')) return trimmed;
-  return AppConfig.baseUrl + (trimmed.startsWith('/') ? trimmed : `/${trimmed}`);
-}
-
-function lastPathSegment(url: string): string {
-  let pathname: string;
-  try {
-    pathname = new URL(url).pathname;
-  } catch {
-    return '';
-  }
-  const raw = pathname.slice(pathname.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
-
-/** The address, kind and file name the sheet works on. */
-export function resolveDownload(
-  address: string,
-  fileName?: string | null,
-  known?: KnownFormat,
-): ResolvedDownload {
-  const url = absoluteFileUrl(address);
-  const format: KnownFormat = known ?? (url.toLowerCase().includes('.zip') ? 'ZIP' : 'PDF');
-  const { extension, mimeType } = FORMATS[format];
-  let name: string;
-  const given = sanitizePathPart(fileName ?? '');
-  const segment = sanitizePathPart(lastPathSegment(url));
-  if (given !== '') {
-    name = given.endsWith(extension) ? given : given + extension;
-  } else if (segment !== '') {
-    name = segment.includes('.') ? segment : segment + extension;
-  } else {
-    name = `tickets_${extension}`;
-  }
-  return { url, format, extension, mimeType, fileName: name };
-}
-
-/**
- * The name a direct download is saved under: the time goes before the extension, so a second download
- * of one event's file never replaces the first.
- */
-export function downloadFileName(name: string, nowMs: number): string {
-  const dot = name.lastIndexOf('.');
-  const hasExtension = dot > 0 && name.length - dot <= MAX_EXTENSION;
-  return hasExtension
-    ? uniqueFileName(name.slice(0, dot), `_${nowMs}`, name.slice(dot))
-    : uniqueFileName(name, `_${nowMs}`);
-}
-
-/** The share text of a file's link. */
-export function shareLinkText(eventName: string, url: string): string {
-  const event = eventName.trim();
-  return event === '' ? `رابط تحميل ملف التذاكر:\n${url}` : `رابط تحميل ملف تذاكر فعالية (${event}):\n${url}`;
-}
+export { downloadFileName, resolveDownload, shareLinkText, type KnownFormat, type ResolvedDownload };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -240,9 +167,14 @@ function _buildOptionCard({
         boxShadow: '0 3px 10px rgba(0, 0, 0, 0.04)',
       }}
     >
-      <span style={{ ...tile, background: argb(iconBg) }}>
-        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: argb(iconColor) }} />
-      </span>
+      <IconTile
+        icon={icon}
+        size={44}
+        radius={12}
+        background={argb(iconBg)}
+        color={argb(iconColor)}
+        iconSize={22}
+      />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
           <span style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700, color: palette.slate900 })}>
@@ -276,16 +208,6 @@ function _buildOptionCard({
   );
 }
 
-const tile = {
-  width: 44,
-  height: 44,
-  borderRadius: 12,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 const FILE_LOOK: Record<KnownFormat, { icon: string; color: number; bg: number; badge: string }> = {
   ZIP: { icon: archiveOutline, color: palette.accentOrange, bg: palette.paleOrangeWarm, badge: ZIP_BADGE },
   PDF: { icon: documentTextOutline, color: RED, bg: palette.failurePale, badge: PDF_BADGE },
@@ -311,65 +233,22 @@ function DownloadOptionsContent({
   };
 
   return (
-    <div
-      dir="rtl"
-      data-testid="download-options-sheet"
-      style={{
-        background: argb(palette.slate50),
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        padding: '10px 20px 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 14,
-        overflowY: 'auto',
-      }}
-    >
-      <div
-        style={{
-          alignSelf: 'center',
-          width: 42,
-          height: 4,
-          borderRadius: 2,
-          background: argb(palette.slate300),
-        }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <BottomSheetFrame
+      testId="download-options-sheet"
+      title={SHEET_TITLE}
+      titleStyle={{ fontSize: 16, color: argb(palette.slate900) }}
+      leading={
         <IonIcon
           icon={cloudDownloadOutline}
           aria-hidden="true"
           style={{ fontSize: 24, color: argb(palette.accentOrange) }}
         />
-        <span
-          data-dialog-title
-          style={{
-            ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: palette.slate900 }),
-            flex: 1,
-          }}
-        >
-          {SHEET_TITLE}
-        </span>
-        <button
-          type="button"
-          aria-label={CLOSE_NAME}
-          data-testid="download-sheet-close"
-          onClick={() => route.close()}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 4,
-            cursor: 'pointer',
-            display: 'flex',
-          }}
-        >
-          <IonIcon
-            icon={closeOutline}
-            aria-hidden="true"
-            style={{ fontSize: 22, color: argb(palette.slate500) }}
-          />
-        </button>
-      </div>
-
+      }
+      closeTestId="download-sheet-close"
+      closeLook="plain"
+      inset={{ top: 10, side: 20, bottom: 24 }}
+      style={{ background: argb(palette.slate50), gap: 14 }}
+    >
       <div
         style={{
           background: argb(palette.white),
@@ -379,9 +258,14 @@ function DownloadOptionsContent({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <span style={{ ...tile, background: argb(look.bg) }}>
-            <IonIcon icon={look.icon} aria-hidden="true" style={{ fontSize: 22, color: argb(look.color) }} />
-          </span>
+          <IconTile
+            icon={look.icon}
+            size={44}
+            radius={12}
+            background={argb(look.bg)}
+            color={argb(look.color)}
+            iconSize={22}
+          />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={MirvanTheme.tajawal({ fontSize: 11.5, color: palette.slate400 })}>
               {FILE_CAPTION}
@@ -458,7 +342,7 @@ function DownloadOptionsContent({
         description: SHARE_DESCRIPTION,
         title: SHARE_TITLE,
       })}
-    </div>
+    </BottomSheetFrame>
   );
 }
 

@@ -6,6 +6,7 @@ import { ApiService } from '../../../requests/api_service';
 import { $, deferred, until } from '../../auth/screen_test_support';
 import { EditEventSheet, type EditEventSheetProps } from './edit_event_sheet';
 import { expectAccessible } from '../../../testing/axe';
+import { dragDown } from '../../../testing/pointer_drag';
 
 const pickerButton = (label: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('.tk-picker button')].find(
@@ -57,6 +58,22 @@ describe('the edit-event sheet', () => {
   it('has no serious accessibility finding', async () => {
     await openSheet();
     await expectAccessible();
+  });
+
+  it('a drag down from its handle closes it without saving; none while a save runs', async () => {
+    const update = vi.spyOn(ApiService, 'updateEvent').mockReturnValue(new Promise(() => {}));
+    const app = await openSheet();
+    await dragDown($('sheet-handle')!, 250);
+    await until(() => !$('edit-event-sheet'));
+    expect(update).not.toHaveBeenCalled();
+    expect(app.navigator.routes).toHaveLength(1);
+
+    await openSheet();
+    $('edit-event-save')!.click();
+    await until(() => $('edit-event-save')!.getAttribute('aria-busy') === 'true');
+    await dragDown($('sheet-handle')!, 250);
+    await new Promise((r) => setTimeout(r, 50));
+    expect($('edit-event-sheet')).not.toBeNull();
   });
 
   it('opens with the sheet focused, not a field, so no keyboard pops up', async () => {

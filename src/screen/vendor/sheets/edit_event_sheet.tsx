@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { IonIcon } from '../../../toolkit/ionic/ion_icon';
-import { calendarOutline, close, locationOutline, pencilOutline, ticketOutline } from 'ionicons/icons';
+import { calendarOutline, locationOutline, pencilOutline, ticketOutline } from 'ionicons/icons';
 import { ApiService } from '../../../requests/api_service';
 import { memberOf, textOf } from '../../../requests/answers';
 import {
@@ -15,8 +15,14 @@ import { argb } from '../../../theme/colors';
 import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { TimeHelpers } from '../../../utils/time_helpers';
-import { CLOSE_NAME } from '../../../utils/accessible_names';
-import { ProgressSpinner } from '../../../widgets/progress_spinner';
+import { BottomSheetFrame } from '../../../widgets/bottom_sheet_frame';
+import {
+  IconChip,
+  SheetButton,
+  SheetFieldLabel,
+  SheetInputRow,
+  sheetFieldBox,
+} from '../../../widgets/sheet_parts';
 import { showOutcome } from '../events/vendor_ui';
 import {
   EDIT_FIRST_DAY,
@@ -54,20 +60,9 @@ export interface EditEventSheetProps {
 }
 
 const fieldBox = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  padding: '0 14px',
   height: 52,
-  borderRadius: 14,
-  background: argb(palette.slate100),
   border: `1px solid ${argb(palette.slate200)}`,
 } as const;
-
-const labelStyle = {
-  ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: palette.slate600 }),
-  margin: '14px 0 6px',
-};
 
 function EditEventSheet({ eventId, eventDate, eventLocation, eventName, onUpdated }: EditEventSheetProps) {
   const route = useRoute();
@@ -125,109 +120,47 @@ function EditEventSheet({ eventId, eventDate, eventLocation, eventName, onUpdate
       }
     });
 
-  const inputStyle = {
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    ...MirvanTheme.tajawal({ fontSize: 14.5, fontWeight: 600 }),
+  const field = {
+    boxStyle: fieldBox,
+    iconStyle: { fontSize: 19 },
+    inputStyle: MirvanTheme.tajawal({ fontSize: 14.5, fontWeight: 600 }),
+    onEnter: _submit,
   };
 
   return (
-    <div
-      dir="rtl"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="edit-event-title"
-      data-testid="edit-event-sheet"
-      style={{
-        background: argb(palette.white),
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        padding: '20px 20px 24px',
-        maxHeight: '100%',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-      }}
+    <BottomSheetFrame
+      testId="edit-event-sheet"
+      title={EDIT_SHEET_TITLE}
+      titleStyle={{ color: argb(palette.slate900) }}
+      closeTestId="edit-event-close"
+      busy={_isSaving}
+      inset={{ top: 20, side: 20, bottom: 24 }}
     >
-      <div
-        style={{
-          width: 42,
-          height: 5,
-          borderRadius: 3,
-          background: argb(palette.slate300),
-          margin: '0 auto 14px',
-        }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h2
-          id="edit-event-title"
-          style={{ flex: 1, margin: 0, ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800 }) }}
-        >
-          {EDIT_SHEET_TITLE}
-        </h2>
-        <button
-          type="button"
-          aria-label={CLOSE_NAME}
-          data-testid="edit-event-close"
-          onClick={() => route.close()}
-          style={{
-            border: 'none',
-            background: argb(palette.slate100),
-            borderRadius: 10,
-            width: 34,
-            height: 34,
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 18 }} />
-        </button>
-      </div>
-      <div style={labelStyle}>{EVENT_NAME_LABEL}</div>
-      <label style={fieldBox}>
-        <IonIcon
-          icon={ticketOutline}
-          aria-hidden="true"
-          style={{ fontSize: 19, color: argb(palette.accentOrange) }}
-        />
-        <input
-          data-testid="edit-event-name"
-          aria-label={EVENT_NAME_LABEL}
-          placeholder={EVENT_NAME_HINT}
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') _submit();
-          }}
-          style={inputStyle}
-        />
-      </label>
-      <div style={labelStyle}>{EVENT_PLACE_LABEL}</div>
-      <label style={fieldBox}>
-        <IonIcon
-          icon={locationOutline}
-          aria-hidden="true"
-          style={{ fontSize: 19, color: argb(palette.accentOrange) }}
-        />
-        <input
-          data-testid="edit-event-place"
-          aria-label={EVENT_PLACE_LABEL}
-          placeholder={EVENT_PLACE_HINT}
-          value={place}
-          onChange={(e) => setPlace(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') _submit();
-          }}
-          style={inputStyle}
-        />
-      </label>
-      <div style={labelStyle}>{DATE_TIME_LABEL}</div>
+      {(
+        [
+          [EVENT_NAME_LABEL, EVENT_NAME_HINT, ticketOutline, 'edit-event-name', name, setName],
+          [EVENT_PLACE_LABEL, EVENT_PLACE_HINT, locationOutline, 'edit-event-place', place, setPlace],
+        ] as const
+      ).map(([label, hint, icon, testId, value, set]) => (
+        <Fragment key={testId}>
+          <SheetFieldLabel>{label}</SheetFieldLabel>
+          <SheetInputRow
+            {...field}
+            icon={icon}
+            testId={testId}
+            label={label}
+            placeholder={hint}
+            value={value}
+            onChangeText={set}
+          />
+        </Fragment>
+      ))}
+      <SheetFieldLabel>{DATE_TIME_LABEL}</SheetFieldLabel>
       <button
         type="button"
         data-testid="edit-event-date"
         onClick={() => void _pickDateTime()}
-        style={{ ...fieldBox, width: '100%', cursor: 'pointer', textAlign: 'start' }}
+        style={{ ...sheetFieldBox, ...fieldBox, width: '100%', cursor: 'pointer', textAlign: 'start' }}
       >
         <IonIcon
           icon={calendarOutline}
@@ -247,52 +180,28 @@ function EditEventSheet({ eventId, eventDate, eventLocation, eventName, onUpdate
         >
           {_getFormattedDateText()}
         </span>
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '4px 8px',
-            borderRadius: 8,
-            background: argb(palette.paleOrange),
-            ...MirvanTheme.tajawal({ fontSize: 12, fontWeight: 700, color: palette.accentOrange }),
-          }}
-        >
-          <IonIcon icon={pencilOutline} aria-hidden="true" />
-          {CHANGE_CHIP}
-        </span>
+        <IconChip
+          icon={pencilOutline}
+          label={CHANGE_CHIP}
+          color={palette.accentOrange}
+          background={palette.paleOrange}
+          radius={8}
+          fontSize={12}
+        />
       </button>
-      <button
-        type="button"
-        data-testid="edit-event-save"
-        aria-busy={_isSaving || undefined}
-        disabled={_isSaving}
-        onClick={_submit}
-        style={{
-          width: '100%',
-          height: 52,
-          marginTop: 22,
-          border: 'none',
-          borderRadius: 14,
-          background: argb(palette.accentOrange),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: _isSaving ? 'default' : 'pointer',
-          ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.white }),
-        }}
+      <SheetButton
+        testId="edit-event-save"
+        busy={_isSaving}
+        onPressed={_submit}
+        style={{ minHeight: 52, marginTop: 22 }}
       >
-        {_isSaving ? (
-          <ProgressSpinner size={20} strokeWidth={2.5} color={palette.white} />
-        ) : (
-          SAVE_CHANGES_LABEL
-        )}
-      </button>
-    </div>
+        {SAVE_CHANGES_LABEL}
+      </SheetButton>
+    </BottomSheetFrame>
   );
 }
 
-/** Opens the sheet over the caller; returns at once. A tap outside or back closes it without saving. */
+/** Opens the sheet over the caller; returns at once. A tap outside, back or a drag down closes it without saving. */
 EditEventSheet.show = (props: EditEventSheetProps): void => {
   void showModalBottomSheet(<EditEventSheet {...props} />, { backgroundColor: 'transparent', topRadius: 24 });
 };

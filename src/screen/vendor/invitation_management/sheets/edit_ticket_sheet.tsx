@@ -4,8 +4,7 @@ import { memberOf, textOf, type JsonObject } from '../../../../requests/answers'
 import { ApiService } from '../../../../requests/api_service';
 import { showModalBottomSheet, useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
 import { AppToast } from '../../../../utils/app_toast';
-import { PrimaryButton } from '../../../../widgets/primary_button';
-import { Form, FormKey, TextInput } from '../../../../widgets/text_input';
+import { Form, FormKey } from '../../../../widgets/text_input';
 import {
   editFailureMessage,
   editStart,
@@ -15,13 +14,22 @@ import {
   type TicketCategory,
 } from './ticket_sheet_rules';
 import {
-  _buildFieldLabel,
   CategoryDropdown,
   SheetErrorBox,
-  SheetHeader,
-  SheetPanel,
+  TicketSheetButton,
+  TicketSheetFrame,
+  TicketTextField,
+  type TicketFieldSpec,
 } from './ticket_sheet_look';
 import { EDIT_BUTTON, EDIT_SUCCESS, EDIT_TITLE, GUEST_NAME_LABEL } from './ticket_sheet_texts';
+
+const NAME_FIELD: TicketFieldSpec = {
+  fieldLabel: GUEST_NAME_LABEL,
+  boxTestId: 'ticket-guest-name',
+  hintLabel: GUEST_NAME_LABEL,
+  leadingIcon: personOutline,
+  validator: validateEditName,
+};
 
 function EditTicketContent({
   ticket,
@@ -67,41 +75,18 @@ function EditTicketContent({
   };
 
   return (
-    <SheetPanel testId="edit-ticket-sheet" labelId="edit-ticket-title">
-      <SheetHeader
-        title={EDIT_TITLE}
-        size={18}
-        labelId="edit-ticket-title"
-        onClose={busy ? undefined : () => route.close()}
-      />
+    // The sheet's own rule: a tap outside, back or a drag still close it while the request runs.
+    <TicketSheetFrame testId="edit-ticket-sheet" title={EDIT_TITLE} size={18} closable={!busy}>
       {errorText !== null && <SheetErrorBox text={errorText} />}
       <div style={{ height: 20 }} />
       <Form formKey={formKey}>
-        {_buildFieldLabel(GUEST_NAME_LABEL)}
-        <div data-testid="ticket-guest-name">
-          <TextInput
-            value={name}
-            onChangeText={setName}
-            hintLabel={GUEST_NAME_LABEL}
-            leadingIcon={personOutline}
-            isLocked={busy}
-            validator={validateEditName}
-          />
-        </div>
+        <TicketTextField spec={NAME_FIELD} value={name} onChangeText={setName} locked={busy} />
       </Form>
       <div style={{ height: 16 }} />
       <CategoryDropdown id="edit-ticket-category" value={category} onChanged={setCategory} disabled={busy} />
       <div style={{ height: 24 }} />
-      <PrimaryButton
-        buttonText={EDIT_BUTTON}
-        onPressed={_submit}
-        isLoading={busy}
-        textSize={18}
-        verticalPadding={16}
-        cornerRadius={12}
-        horizontalPadding={18}
-      />
-    </SheetPanel>
+      <TicketSheetButton text={EDIT_BUTTON} onPressed={_submit} busy={busy} />
+    </TicketSheetFrame>
   );
 }
 

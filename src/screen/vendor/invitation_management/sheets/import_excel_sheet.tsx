@@ -5,9 +5,8 @@ import { platform } from '../../../../platform';
 import { rootNavigator, showModalBottomSheet, snackBars, useRoute } from '../../../../toolkit';
 import { argb, withOpacity } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
-import { PrimaryButton } from '../../../../widgets/primary_button';
 import { LtrText, withLtrRuns } from '../../../../widgets/ltr_text';
-import { rubik, SheetHeader, SheetPanel } from './ticket_sheet_look';
+import { rubik, TicketSheetButton, TicketSheetFrame } from './ticket_sheet_look';
 import {
   CANCEL,
   IMPORT_BUTTON,
@@ -130,13 +129,7 @@ function ImportExcelContent(props: {
 }) {
   const route = useRoute();
   return (
-    <SheetPanel testId="import-excel-sheet" labelId="import-excel-title">
-      <SheetHeader
-        title={IMPORT_TITLE}
-        size={18}
-        labelId="import-excel-title"
-        onClose={() => route.close()}
-      />
+    <TicketSheetFrame testId="import-excel-sheet" title={IMPORT_TITLE} size={18}>
       <p style={{ ...rubik(14, 400, GREY_TEXT), lineHeight: 1.5, margin: '16px 0' }}>
         {withLtrRuns(IMPORT_INTRO, /\.xlsx?\b/g)}
       </p>
@@ -180,17 +173,14 @@ function ImportExcelContent(props: {
       </div>
       <div style={{ height: 28 }} />
       <div data-testid="import-pick">
-        <PrimaryButton
-          buttonText={IMPORT_BUTTON}
+        <TicketSheetButton
+          text={IMPORT_BUTTON}
+          large={false}
+          busy={false}
           onPressed={() => {
             route.close();
             void _pickAndUploadExcel(props.openerShown, props.eventId, props.onSuccess);
           }}
-          isLoading={false}
-          textSize={16}
-          verticalPadding={14}
-          cornerRadius={12}
-          horizontalPadding={18}
         />
       </div>
       <button
@@ -209,7 +199,7 @@ function ImportExcelContent(props: {
       >
         {CANCEL}
       </button>
-    </SheetPanel>
+    </TicketSheetFrame>
   );
 }
 

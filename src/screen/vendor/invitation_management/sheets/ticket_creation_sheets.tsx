@@ -2,16 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { listOutline, personOutline, pricetagsOutline } from 'ionicons/icons';
 import { textOf } from '../../../../requests/answers';
 import { ApiService, type ApiResult } from '../../../../requests/api_service';
-import {
-  showModalBottomSheet,
-  useBackBlocker,
-  useMounted,
-  useRoute,
-  useSubmitGuard,
-} from '../../../../toolkit';
+import { showModalBottomSheet, useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
 import { AppToast } from '../../../../utils/app_toast';
-import { PrimaryButton } from '../../../../widgets/primary_button';
-import { Form, FormKey, TextInput } from '../../../../widgets/text_input';
+import { Form, FormKey } from '../../../../widgets/text_input';
 import {
   bulkTicketsBody,
   singleTicketBody,
@@ -21,11 +14,12 @@ import {
   type TicketCategory,
 } from './ticket_sheet_rules';
 import {
-  _buildFieldLabel,
   CategoryDropdown,
   SheetErrorBox,
-  SheetHeader,
-  SheetPanel,
+  TicketSheetButton,
+  TicketSheetFrame,
+  TicketTextField,
+  type TicketFieldSpec,
 } from './ticket_sheet_look';
 import {
   BULK_BUTTON,
@@ -64,7 +58,6 @@ function useCreationSheet(texts: CreationTexts, onSuccess: () => void) {
   const [category, setCategory] = useState<TicketCategory>('NORMAL');
   const [errorText, setErrorText] = useState<string | null>(null);
   const { busy, guard } = useSubmitGuard();
-  useBackBlocker(busy);
 
   const submit = (send: () => Promise<ApiResult>) => {
     if (busy || !formKey.validate()) return;
@@ -86,13 +79,7 @@ function useCreationSheet(texts: CreationTexts, onSuccess: () => void) {
   };
 
   const frame = (fields: ReactNode, onSubmit: () => void) => (
-    <SheetPanel testId={texts.testId} labelId={`${texts.testId}-title`}>
-      <SheetHeader
-        title={texts.title}
-        size={20}
-        labelId={`${texts.testId}-title`}
-        onClose={busy ? undefined : () => route.close()}
-      />
+    <TicketSheetFrame testId={texts.testId} title={texts.title} size={20} busy={busy} holdWhileBusy>
       {errorText !== null && <SheetErrorBox text={errorText} />}
       <Form formKey={formKey}>
         <div style={{ height: 20 }} />
@@ -106,20 +93,38 @@ function useCreationSheet(texts: CreationTexts, onSuccess: () => void) {
         disabled={busy}
       />
       <div style={{ height: 32 }} />
-      <PrimaryButton
-        buttonText={texts.button}
-        onPressed={onSubmit}
-        isLoading={busy}
-        textSize={18}
-        verticalPadding={16}
-        cornerRadius={12}
-        horizontalPadding={18}
-      />
-    </SheetPanel>
+      <TicketSheetButton text={texts.button} onPressed={onSubmit} busy={busy} />
+    </TicketSheetFrame>
   );
 
   return { busy, category, submit, frame };
 }
+
+const NAME_FIELD: TicketFieldSpec = {
+  fieldLabel: GUEST_NAME_LABEL,
+  boxTestId: 'ticket-guest-name',
+  hintLabel: SINGLE_NAME_HINT,
+  label: GUEST_NAME_LABEL,
+  leadingIcon: personOutline,
+  validator: validateGuestName,
+};
+const COUNT_FIELD: TicketFieldSpec = {
+  fieldLabel: BULK_COUNT_LABEL,
+  boxTestId: 'ticket-count',
+  hintLabel: BULK_COUNT_HINT,
+  label: BULK_COUNT_LABEL,
+  leadingIcon: listOutline,
+  inputMode: 'numeric',
+  validator: validateBulkCount,
+};
+const PREFIX_FIELD: TicketFieldSpec = {
+  fieldLabel: BULK_PREFIX_LABEL,
+  boxTestId: 'ticket-prefix',
+  hintLabel: BULK_PREFIX_HINT,
+  label: BULK_PREFIX_LABEL,
+  leadingIcon: pricetagsOutline,
+  validator: validatePrefix,
+};
 
 function AddSingleTicketContent({ eventId, onSuccess }: { eventId: unknown; onSuccess: () => void }) {
   const [name, setName] = useState('');
@@ -137,18 +142,7 @@ function AddSingleTicketContent({ eventId, onSuccess }: { eventId: unknown; onSu
     sheet.submit(() => ApiService.createTicket(singleTicketBody(eventId, name, sheet.category)));
   return sheet.frame(
     <>
-      {_buildFieldLabel(GUEST_NAME_LABEL)}
-      <div data-testid="ticket-guest-name">
-        <TextInput
-          value={name}
-          onChangeText={setName}
-          hintLabel={SINGLE_NAME_HINT}
-          label={GUEST_NAME_LABEL}
-          leadingIcon={personOutline}
-          isLocked={sheet.busy}
-          validator={validateGuestName}
-        />
-      </div>
+      <TicketTextField spec={NAME_FIELD} value={name} onChangeText={setName} locked={sheet.busy} />
     </>,
     _submit,
   );
@@ -171,32 +165,9 @@ function BulkAddTicketsContent({ eventId, onSuccess }: { eventId: unknown; onSuc
     sheet.submit(() => ApiService.createBulkTickets(bulkTicketsBody(eventId, count, sheet.category, prefix)));
   return sheet.frame(
     <>
-      {_buildFieldLabel(BULK_COUNT_LABEL)}
-      <div data-testid="ticket-count">
-        <TextInput
-          value={count}
-          onChangeText={setCount}
-          hintLabel={BULK_COUNT_HINT}
-          label={BULK_COUNT_LABEL}
-          leadingIcon={listOutline}
-          inputMode="numeric"
-          isLocked={sheet.busy}
-          validator={validateBulkCount}
-        />
-      </div>
+      <TicketTextField spec={COUNT_FIELD} value={count} onChangeText={setCount} locked={sheet.busy} />
       <div style={{ height: 12 }} />
-      {_buildFieldLabel(BULK_PREFIX_LABEL)}
-      <div data-testid="ticket-prefix">
-        <TextInput
-          value={prefix}
-          onChangeText={setPrefix}
-          hintLabel={BULK_PREFIX_HINT}
-          label={BULK_PREFIX_LABEL}
-          leadingIcon={pricetagsOutline}
-          isLocked={sheet.busy}
-          validator={validatePrefix}
-        />
-      </div>
+      <TicketTextField spec={PREFIX_FIELD} value={prefix} onChangeText={setPrefix} locked={sheet.busy} />
     </>,
     _submit,
   );
@@ -204,6 +175,7 @@ function BulkAddTicketsContent({ eventId, onSuccess }: { eventId: unknown; onSuc
 
 const creationSheetOptions = {
   isDismissible: false,
+  enableDrag: false,
   backgroundColor: 'transparent',
   isScrollControlled: true,
 };

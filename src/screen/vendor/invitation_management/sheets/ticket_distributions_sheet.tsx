@@ -3,7 +3,6 @@ import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import {
   alertCircleOutline,
   archiveOutline,
-  close,
   cloudDownloadOutline,
   documentOutline,
   documentTextOutline,
@@ -16,7 +15,7 @@ import {
 } from 'ionicons/icons';
 import { ApiService } from '../../../../requests/api_service';
 import { isObject, memberOf, textOf, type JsonObject } from '../../../../requests/answers';
-import { rootNavigator, showModalBottomSheet, useMounted, useRoute } from '../../../../toolkit';
+import { rootNavigator, showModalBottomSheet, useMounted } from '../../../../toolkit';
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
@@ -26,7 +25,8 @@ import { OperationsScreen } from '../../../lazy_screens';
 import { UNTITLED_INVITATION_PREFIX, rawText } from '../widgets/invitation_card_rules';
 import { NORMAL_LABEL, VIP_LABEL } from '../widgets/invitation_card_widget';
 import { RETRY_LABEL } from '../widgets/invitation_tab_list_view';
-import { CLOSE_NAME } from '../../../../utils/accessible_names';
+import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
+import { IconChip } from '../../../../widgets/sheet_parts';
 import { LOG_FAILED, NO_TICKET_ID, entryView, ticketLine } from './distribution_rules';
 
 export const LOG_TITLE = 'سجل المشاركة';
@@ -51,12 +51,15 @@ function Pill({
   color,
   onClick,
   testId,
+  large = false,
 }: {
   label: string;
   icon: string;
   color: number;
   onClick: () => void;
   testId: string;
+  /** The retry's size: wider, less rounded, in the middle. */
+  large?: boolean;
 }) {
   return (
     <button
@@ -64,16 +67,16 @@ function Pill({
       data-testid={testId}
       onClick={onClick}
       style={{
-        alignSelf: 'flex-end',
+        alignSelf: large ? 'center' : 'flex-end',
         display: 'inline-flex',
         alignItems: 'center',
         gap: 6,
         border: 'none',
-        borderRadius: 20,
-        padding: '6px 12px',
+        borderRadius: large ? 12 : 20,
+        padding: large ? '8px 16px' : '6px 12px',
         background: argb(color),
         cursor: 'pointer',
-        ...text({ color: palette.white, fontSize: 12, fontWeight: 700 }),
+        ...text({ color: palette.white, fontSize: large ? 13 : 12, fontWeight: 700 }),
       }}
     >
       <IonIcon icon={icon} aria-hidden="true" />
@@ -139,21 +142,15 @@ function EntryCard({ entry, eventName }: { entry: unknown; eventName: string }) 
             {v.recipient}
           </div>
         </div>
-        <span
-          data-testid="distribution-type"
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '4px 8px',
-            borderRadius: 10,
-            background: argb(v.details.background),
-            ...text({ color: v.details.color, fontSize: 11, fontWeight: 700 }),
-          }}
-        >
-          <IonIcon icon={TYPE_ICONS[v.details.kind]} aria-hidden="true" />
-          {v.details.label}
-        </span>
+        <IconChip
+          testId="distribution-type"
+          icon={TYPE_ICONS[v.details.kind]}
+          label={v.details.label}
+          color={v.details.color}
+          background={v.details.background}
+          radius={10}
+          fontSize={11}
+        />
       </div>
       <div style={{ height: 1, background: argb(palette.slate100) }} />
       <Row icon={timeOutline}>
@@ -187,7 +184,6 @@ function EntryCard({ entry, eventName }: { entry: unknown; eventName: string }) 
 }
 
 function TicketDistributionsContent({ eventName, ticket }: { eventName: string; ticket: JsonObject }) {
-  const route = useRoute();
   const mounted = useMounted();
   const [state, setState] = useState<{ loading: boolean; error: string | null; entries: unknown[] }>({
     loading: true,
@@ -256,25 +252,14 @@ function TicketDistributionsContent({ eventName, ticket }: { eventName: string; 
         >
           {state.error}
         </div>
-        <button
-          type="button"
-          data-testid="distribution-retry"
+        <Pill
+          large
+          testId="distribution-retry"
+          label={RETRY_LABEL}
+          icon={refresh}
+          color={palette.accentOrange}
           onClick={() => void _fetchDistributions()}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            border: 'none',
-            borderRadius: 12,
-            padding: '8px 16px',
-            background: argb(palette.accentOrange),
-            cursor: 'pointer',
-            ...text({ color: palette.white, fontSize: 13, fontWeight: 700 }),
-          }}
-        >
-          <IonIcon icon={refresh} aria-hidden="true" />
-          {RETRY_LABEL}
-        </button>
+        />
       </div>
     );
   else if (state.entries.length === 0)
@@ -296,7 +281,7 @@ function TicketDistributionsContent({ eventName, ticket }: { eventName: string; 
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          padding: '4px 16px 16px',
+          padding: '4px 0 16px',
           display: 'flex',
           flexDirection: 'column',
           gap: 10,
@@ -309,69 +294,29 @@ function TicketDistributionsContent({ eventName, ticket }: { eventName: string; 
     );
 
   return (
-    <div
-      dir="rtl"
-      role="document"
-      aria-labelledby="distribution-log-title"
-      data-testid="distribution-log"
-      style={{
-        background: argb(palette.slate50),
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        maxHeight: '85vh',
-        height: '85vh',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          background: argb(palette.slate300),
-          margin: '10px auto 0',
-        }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 16px' }}>
+    <BottomSheetFrame
+      testId="distribution-log"
+      title={LOG_TITLE}
+      titleStyle={text({ fontSize: 16, fontWeight: 800 })}
+      subtitle={LOG_SUBTITLE}
+      subtitleStyle={{ fontWeight: 400 }}
+      leading={
         <IonIcon
           icon={shareSocialOutline}
           aria-hidden="true"
           style={{ fontSize: 22, color: argb(palette.accentOrange) }}
         />
-        <div style={{ flex: 1 }}>
-          <div id="distribution-log-title" data-dialog-title style={text({ fontSize: 16, fontWeight: 800 })}>
-            {LOG_TITLE}
-          </div>
-          <div style={text({ fontSize: 12, color: palette.slate500 })}>{LOG_SUBTITLE}</div>
-        </div>
-        <button
-          type="button"
-          autoFocus
-          aria-label={CLOSE_NAME}
-          onClick={() => route.close()}
-          style={{
-            width: 36,
-            height: 36,
-            borderRadius: 10,
-            border: 'none',
-            background: argb(palette.slate100),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+      }
+      inset={{ top: 10, side: 16, bottom: 0 }}
+      style={{ background: argb(palette.slate50), height: '85vh', maxHeight: '85vh', overflowY: undefined }}
+    >
       <div
         data-testid="distribution-ticket"
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: 8,
-          margin: '0 16px 12px',
+          margin: '12px 0',
           padding: 10,
           background: '#FFFFFF',
           borderRadius: 14,
@@ -397,7 +342,7 @@ function TicketDistributionsContent({ eventName, ticket }: { eventName: string; 
         )}
       </div>
       {body}
-    </div>
+    </BottomSheetFrame>
   );
 }
 

@@ -1,10 +1,13 @@
-// The look the ticket sheets share: the white panel, the header, the error box, labels and the category list.
-import type { ReactNode } from 'react';
+// The look the ticket sheets share: the panel, the error box, labels and the category list.
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
-import { alertCircleOutline, close, pricetagOutline } from 'ionicons/icons';
+import { pricetagOutline } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
-import { CATEGORY_LABEL, CLOSE_LABEL, NORMAL_ENTRY, VIP_ENTRY } from './ticket_sheet_texts';
+import { BottomSheetFrame, type BottomSheetFrameProps } from '../../../../widgets/bottom_sheet_frame';
+import { PrimaryButton } from '../../../../widgets/primary_button';
+import { SheetErrorBox as SharedErrorBox } from '../../../../widgets/sheet_parts';
+import { TextInput, type TextInputProps } from '../../../../widgets/text_input';
+import { CATEGORY_LABEL, NORMAL_ENTRY, VIP_ENTRY } from './ticket_sheet_texts';
 import type { TicketCategory } from './ticket_sheet_rules';
 
 export const RUBIK = "'Rubik', sans-serif";
@@ -17,88 +20,34 @@ export const rubik = (fontSize: number, fontWeight: number, color: number = INK)
   color: argb(color),
 });
 
-export function SheetPanel({
-  testId,
-  children,
-  labelId,
-}: {
-  testId: string;
-  children: ReactNode;
-  labelId: string;
+/** The ticket sheets' panel on the app's sheet frame: 30-rounded, 24 inside, no handle, a plain cross. */
+export function TicketSheetFrame({
+  size,
+  ...frame
+}: Omit<BottomSheetFrameProps, 'titleStyle' | 'handle' | 'closeLook' | 'inset' | 'style'> & {
+  size: number;
 }) {
   return (
-    <div
-      dir="rtl"
-      data-testid={testId}
-      aria-labelledby={labelId}
-      style={{
-        background: '#FFFFFF',
-        borderTopLeftRadius: 30,
-        borderTopRightRadius: 30,
-        padding: 24,
-        // The on-screen keyboard pushes the content up where the browser reports its height.
-        paddingBottom: 'calc(env(keyboard-inset-height, 0px) + 20px)',
-        overflowY: 'auto',
-        maxHeight: '100%',
-        boxSizing: 'border-box',
-        width: '100%',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-export function SheetHeader(props: { title: string; size: number; labelId: string; onClose?: () => void }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <h2 id={props.labelId} style={{ ...rubik(props.size, 700), margin: 0 }}>
-        {props.title}
-      </h2>
-      {props.onClose && (
-        <button
-          type="button"
-          aria-label={CLOSE_LABEL}
-          data-testid="sheet-close"
-          onClick={props.onClose}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 6,
-            cursor: 'pointer',
-            display: 'flex',
-          }}
-        >
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24, color: argb(palette.slate600) }} />
-        </button>
-      )}
-    </div>
+    <BottomSheetFrame
+      {...frame}
+      titleStyle={rubik(size, 700)}
+      handle={false}
+      closeLook="plain"
+      inset={{ top: 24, side: 24, bottom: 20 }}
+      style={{ borderTopLeftRadius: 30, borderTopRightRadius: 30 }}
+    />
   );
 }
 
 export function SheetErrorBox({ text }: { text: string }) {
   return (
-    <div
-      role="alert"
-      data-testid="sheet-error"
-      style={{
-        marginTop: 14,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        background: argb(palette.failurePale),
-        border: `1px solid ${argb(0xfffca5a5)}`,
-        borderRadius: 12,
-        padding: '10px 14px',
-      }}
-    >
-      <IonIcon
-        icon={alertCircleOutline}
-        aria-hidden="true"
-        style={{ fontSize: 20, color: argb(palette.failure), flex: 'none' }}
-      />
-      <span style={{ ...rubik(13, 500, palette.failureDark), whiteSpace: 'pre-line' }}>{text}</span>
-    </div>
+    <SharedErrorBox
+      testId="sheet-error"
+      text={text}
+      textStyle={{ ...rubik(13, 500, palette.failureDark), whiteSpace: 'pre-line' }}
+      iconColor={palette.failure}
+      style={{ marginTop: 14, gap: 10, padding: '10px 14px' }}
+    />
   );
 }
 
@@ -107,6 +56,58 @@ export function _buildFieldLabel(text: string, htmlFor?: string) {
     <label htmlFor={htmlFor} style={{ ...rubik(14, 700), display: 'block', marginBottom: 6 }}>
       {text}
     </label>
+  );
+}
+
+/** What a ticket sheet's text field shows; `boxTestId` marks the box the tests type into. */
+export type TicketFieldSpec = Pick<
+  TextInputProps,
+  'hintLabel' | 'label' | 'leadingIcon' | 'inputMode' | 'validator'
+> & {
+  fieldLabel: string;
+  boxTestId: string;
+};
+
+/** A labelled text field of a ticket sheet, read-only while `locked`. */
+export function TicketTextField({
+  spec: { fieldLabel, boxTestId, ...look },
+  value,
+  onChangeText,
+  locked,
+}: {
+  spec: TicketFieldSpec;
+  value: string;
+  onChangeText: (text: string) => void;
+  locked: boolean;
+}) {
+  return (
+    <>
+      {_buildFieldLabel(fieldLabel)}
+      <div data-testid={boxTestId}>
+        <TextInput {...look} value={value} onChangeText={onChangeText} isLocked={locked} />
+      </div>
+    </>
+  );
+}
+
+/** The ticket sheets' wide button. */
+export function TicketSheetButton(props: {
+  text: string;
+  onPressed: () => void;
+  busy: boolean;
+  large?: boolean;
+}) {
+  const large = props.large ?? true;
+  return (
+    <PrimaryButton
+      buttonText={props.text}
+      onPressed={props.onPressed}
+      isLoading={props.busy}
+      textSize={large ? 18 : 16}
+      verticalPadding={large ? 16 : 14}
+      cornerRadius={12}
+      horizontalPadding={18}
+    />
   );
 }
 

@@ -1,5 +1,4 @@
 // The ticket sheets' own texts, each once.
-export const CLOSE_LABEL = 'إغلاق';
 export const GUEST_NAME_LABEL = 'اسم المدعو';
 export const CATEGORY_LABEL = 'فئة التذكرة';
 export const NORMAL_ENTRY = 'عادي (Normal)';

@@ -9,6 +9,7 @@ import { EditTicketSheet } from './edit_ticket_sheet';
 import { ImportExcelSheet, _pickAndUploadExcel } from './import_excel_sheet';
 import { expectAccessible } from '../../../../testing/axe';
 import { readsLeftToRight } from '../../../../testing/visual_order';
+import { dragDown } from '../../../../testing/pointer_drag';
 import { BROKEN_ANSWERS, REFUSED_TEXT, answerRequests, isRequest } from '../../../../testing/broken_answers';
 
 const field = (testId: string) => $(testId)!.querySelector('input') as HTMLInputElement;
@@ -46,7 +47,12 @@ describe('creation sheets', () => {
 
   it.each([
     ['single', () => AddSingleTicketSheet.show('evt-1', () => {}), 'add-single-ticket-sheet', ['اسم المدعو']],
-    ['batch', () => BulkAddTicketsSheet.show('evt-1', () => {}), 'bulk-add-tickets-sheet', ['عدد التذاكر', 'بادئة اسم ضيف المجموعة']],
+    [
+      'batch',
+      () => BulkAddTicketsSheet.show('evt-1', () => {}),
+      'bulk-add-tickets-sheet',
+      ['عدد التذاكر', 'بادئة اسم ضيف المجموعة'],
+    ],
   ])('the %s sheet names its fields by their visible labels', async (_kind, open, testId, names) => {
     open();
     await until(() => $(testId));
@@ -150,6 +156,58 @@ describe('creation sheets', () => {
     $('primary-button')!.click();
     await until(() => $('sheet-error') === null);
     expect(send.mock.calls[1][0]).toEqual(send.mock.calls[0][0]);
+  });
+});
+
+describe('a drag down from the top', () => {
+  it.each([
+    {
+      sheet: 'single creation',
+      open: () => AddSingleTicketSheet.show('evt-1', () => {}),
+      testId: 'add-single-ticket-sheet',
+      closes: false,
+    },
+    {
+      sheet: 'batch creation',
+      open: () => BulkAddTicketsSheet.show('evt-1', () => {}),
+      testId: 'bulk-add-tickets-sheet',
+      closes: false,
+    },
+    {
+      sheet: 'edit',
+      open: () => EditTicketSheet.show(() => {}, { id: 't', guestName: 'a' }),
+      testId: 'edit-ticket-sheet',
+      closes: true,
+    },
+    {
+      sheet: 'import',
+      open: () => ImportExcelSheet.show('evt-1', () => {}),
+      testId: 'import-excel-sheet',
+      closes: true,
+    },
+  ])('closes the $sheet sheet: $closes', async ({ open, testId, closes }) => {
+    const create = vi.spyOn(ApiService, 'createTicket');
+    open();
+    await until(() => $(testId));
+    await dragDown($('sheet-top')!, 250);
+    await settle();
+    expect($(testId) === null).toBe(closes);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('closes the edit sheet while its request runs, and the answer then changes nothing', async () => {
+    const answer = deferred<ApiResult>();
+    vi.spyOn(ApiService, 'updateTicket').mockReturnValue(answer.promise);
+    const onUpdated = vi.fn();
+    EditTicketSheet.show(onUpdated, { id: 't', guestName: 'قديم' });
+    await until(() => $('primary-button'));
+    $('primary-button')!.click();
+    await until(() => $('primary-button')!.getAttribute('aria-busy') === 'true');
+    await dragDown($('sheet-top')!, 250);
+    await until(() => $('edit-ticket-sheet') === null);
+    answer.resolve({ success: true });
+    await settle(100);
+    expect(onUpdated).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import {
   alertCircle,
-  alertCircleOutline,
   checkmarkCircle,
   eyeOffOutline,
   eyeOutline,
@@ -12,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { ApiService } from '../../../../requests/api_service';
 import { memberOf, textOf, type JsonObject } from '../../../../requests/answers';
-import { moveByArrowKeys, useBackBlocker, useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
+import { moveByArrowKeys, useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
 import { palette } from '../../../../theme/palette';
 import { argb, withOpacity } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
@@ -36,8 +35,13 @@ import {
   STATUS_LABEL,
   STATUS_SUSPEND_OPTION,
 } from '../scanner_texts';
-import { SheetButton } from '../widgets/sheet_button';
-import { SheetFrame } from '../widgets/sheet_frame';
+import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
+import {
+  SheetButton,
+  SheetErrorBox,
+  SheetFieldLabel as FieldLabel,
+  SheetInputRow,
+} from '../../../../widgets/sheet_parts';
 import { showScannerBar } from '../widgets/scanner_snack_bar';
 import {
   accountFailureText,
@@ -89,9 +93,6 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
   const { busy: _isLoading, guard } = useSubmitGuard();
   const fields = useRef<HTMLDivElement>(null);
 
-  // A create must be followed by its linking and the opener's reload: nothing closes the sheet meanwhile.
-  useBackBlocker(_isLoading);
-
   const _submit = () => {
     if (_isLoading) return;
     fields.current?.querySelectorAll('input').forEach((i) => i.blur());
@@ -127,11 +128,12 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
   };
 
   return (
-    <SheetFrame
+    // A create must be followed by its linking and the opener's reload: nothing closes the sheet meanwhile.
+    <BottomSheetFrame
       testId="scanner-account-sheet"
       title={creating ? CREATE_TITLE : EDIT_TITLE}
-      onClose={_isLoading ? undefined : () => route.close()}
-      style={{ padding: '14px 20px 20px', overflowY: 'auto', maxHeight: '100%' }}
+      busy={_isLoading}
+      holdWhileBusy
     >
       <Form formKey={_formKey}>
         <div ref={fields} style={{ display: 'flex', flexDirection: 'column', marginTop: 16 }}>
@@ -198,36 +200,20 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
         </div>
       </Form>
       {_errorMessage !== null && (
-        <div
-          data-testid="account-error"
-          role="alert"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            marginTop: 16,
-            padding: 12,
-            borderRadius: 12,
-            background: argb(palette.failurePale),
-            border: `1px solid ${argb(0xfffca5a5)}`,
-          }}
-        >
-          <IonIcon
-            icon={alertCircleOutline}
-            aria-hidden="true"
-            style={{ fontSize: 20, color: argb(palette.failureDark), flex: 'none' }}
-          />
-          <span style={MirvanTheme.tajawal({ fontSize: 13, fontWeight: 600, color: palette.failureDark })}>
-            {_errorMessage}
-          </span>
-        </div>
+        <SheetErrorBox
+          testId="account-error"
+          text={_errorMessage}
+          textStyle={MirvanTheme.tajawal({ fontSize: 13, fontWeight: 600, color: palette.failureDark })}
+          iconColor={palette.failureDark}
+          style={{ gap: 8, marginTop: 16, padding: 12 }}
+        />
       )}
       <div style={{ marginTop: 20 }}>
         <SheetButton testId="account-submit" busy={_isLoading} onPressed={_submit}>
           {creating ? CREATE_BUTTON : SAVE_BUTTON}
         </SheetButton>
       </div>
-    </SheetFrame>
+    </BottomSheetFrame>
   );
 
   function _buildStatusOption(label: string, value: ScannerStatus, icon: string, colour: number) {
@@ -264,19 +250,6 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
   }
 }
 
-function FieldLabel({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        ...MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: palette.slate600 }),
-        margin: '14px 0 8px',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /** The sheet's filled field: grey at rest, accent border when focused, red border with its error. */
 function SheetField({
   testId,
@@ -311,55 +284,33 @@ function SheetField({
     error !== null ? argb(palette.failure) : focused ? argb(palette.accentOrange) : 'transparent';
   return (
     <div>
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '0 14px',
-          minHeight: 50,
-          borderRadius: 14,
-          background: argb(palette.slate100),
-          border: `1.6px solid ${border}`,
+      <SheetInputRow
+        icon={icon}
+        iconStyle={{ color: argb(palette.slate400) }}
+        boxStyle={{ minHeight: 50, border: `1.6px solid ${border}` }}
+        inputStyle={{
+          ...MirvanTheme.tajawal({ color: palette.slate900, fontSize: 14.5, fontWeight: 600 }),
+          padding: '14px 0',
+          textAlign: 'right',
         }}
-      >
-        <IonIcon
-          icon={icon}
-          aria-hidden="true"
-          style={{ fontSize: 20, color: argb(palette.slate400), flex: 'none' }}
-        />
-        <input
-          data-testid={testId}
-          aria-label={label}
-          className="mirvan-text-input"
-          type={obscured ? 'password' : 'text'}
-          inputMode={inputMode}
-          dir={inputMode === 'email' || obscured ? 'ltr' : undefined}
-          value={value}
-          placeholder={hint}
-          readOnly={locked}
-          aria-invalid={error !== null || undefined}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChange={(e) => {
-            if (!locked) onChange(e.target.value);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onDone();
-          }}
-          style={{
-            ...MirvanTheme.tajawal({ color: palette.slate900, fontSize: 14.5, fontWeight: 600 }),
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: '14px 0',
-            textAlign: 'right',
-          }}
-        />
-        {suffix}
-      </label>
+        trailing={suffix}
+        testId={testId}
+        label={label}
+        className="mirvan-text-input"
+        type={obscured ? 'password' : 'text'}
+        inputMode={inputMode}
+        dir={inputMode === 'email' || obscured ? 'ltr' : undefined}
+        value={value}
+        placeholder={hint}
+        readOnly={locked}
+        aria-invalid={error !== null || undefined}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChangeText={(text) => {
+          if (!locked) onChange(text);
+        }}
+        onEnter={onDone}
+      />
       {error !== null && (
         <div
           role="alert"

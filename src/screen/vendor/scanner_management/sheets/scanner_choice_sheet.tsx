@@ -13,7 +13,8 @@ import {
   CHOICE_TITLE,
   CREATE_NEW_LABEL,
 } from '../scanner_texts';
-import { SheetFrame } from '../widgets/sheet_frame';
+import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
+import { IconTile } from '../../../../widgets/sheet_parts';
 import { LtrText } from '../../../../widgets/ltr_text';
 
 /** Event mode: assign one of the accounts not yet linked to the event, or create a new one. */
@@ -32,50 +33,28 @@ export function ScannerChoiceSheet({
     action();
   };
   return (
-    <SheetFrame
+    <BottomSheetFrame
       testId="scanner-choice-sheet"
       title={CHOICE_TITLE}
-      onClose={() => route.close()}
+      titleStyle={{ fontSize: 16 }}
+      subtitle={CHOICE_PROMPT}
+      subtitleStyle={{ fontSize: 12.5 }}
+      leading={
+        <IconTile
+          icon={shieldCheckmarkOutline}
+          size={44}
+          radius={14}
+          background={argb(palette.paleOrange)}
+          color={argb(palette.accentOrange)}
+          iconSize={22}
+        />
+      }
+      inset={{ top: 14, side: 20, bottom: 24 }}
       style={{
         borderTopLeftRadius: 28,
         borderTopRightRadius: 28,
-        padding: '14px 20px 24px',
         boxShadow: '0 -6px 24px rgba(15, 23, 42, 0.08)',
-        overflowY: 'auto',
-        maxHeight: '100%',
       }}
-      header={(titleId) => (
-        <>
-          <span
-            aria-hidden="true"
-            style={{
-              width: 44,
-              height: 44,
-              flex: 'none',
-              borderRadius: 14,
-              background: argb(palette.paleOrange),
-              color: argb(palette.accentOrange),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 22,
-            }}
-          >
-            <IonIcon icon={shieldCheckmarkOutline} />
-          </span>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              id={titleId}
-              style={MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: palette.ink })}
-            >
-              {CHOICE_TITLE}
-            </div>
-            <div style={MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 500, color: palette.slate500 })}>
-              {CHOICE_PROMPT}
-            </div>
-          </div>
-        </>
-      )}
     >
       <div
         data-testid="choice-list"
@@ -106,23 +85,14 @@ export function ScannerChoiceSheet({
                 border: `1px solid ${argb(palette.slate100)}`,
               }}
             >
-              <span
-                aria-hidden="true"
-                style={{
-                  width: 38,
-                  height: 38,
-                  flex: 'none',
-                  borderRadius: '50%',
-                  background: argb(palette.white),
-                  color: argb(palette.slate500),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 18,
-                }}
-              >
-                <IonIcon icon={personOutline} />
-              </span>
+              <IconTile
+                icon={personOutline}
+                size={38}
+                radius="50%"
+                background={argb(palette.white)}
+                color={argb(palette.slate500)}
+                iconSize={18}
+              />
               <div style={{ flex: 1, minWidth: 0 }}>
                 {name !== '' ? (
                   <>
@@ -208,6 +178,6 @@ export function ScannerChoiceSheet({
         <IonIcon icon={personAddOutline} aria-hidden="true" style={{ fontSize: 20 }} />
         {CREATE_NEW_LABEL}
       </button>
-    </SheetFrame>
+    </BottomSheetFrame>
   );
 }

@@ -17,8 +17,8 @@ import {
   NO_SEARCH_RESULTS,
   saveEventsLabel,
 } from '../scanner_texts';
-import { SheetButton } from '../widgets/sheet_button';
-import { SheetFrame } from '../widgets/sheet_frame';
+import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
+import { IconTile, SheetButton, SheetInputRow } from '../../../../widgets/sheet_parts';
 import { showScannerBar } from '../widgets/scanner_snack_bar';
 import {
   eventTitle,
@@ -68,11 +68,12 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
   const listed = filterEvents(events, _searchQuery);
 
   return (
-    <SheetFrame
+    // The close button stays during a save: only the drag waits for it.
+    <BottomSheetFrame
       testId="scanner-events-sheet"
       title={EVENTS_TITLE}
-      onClose={() => route.close()}
-      style={{ height: '82vh', flexShrink: 1, padding: '14px 20px 20px' }}
+      busy={_isLoading}
+      style={{ height: '82vh', flexShrink: 1, overflowY: undefined }}
     >
       <div
         style={{
@@ -83,42 +84,22 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
       >
         {EVENTS_PROMPT}
       </div>
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 14px',
-          minHeight: 46,
-          borderRadius: 14,
-          background: argb(palette.slate100),
-          flex: 'none',
+      <SheetInputRow
+        icon={searchOutline}
+        iconStyle={{ fontSize: 18 }}
+        boxStyle={{ gap: 8, minHeight: 46, flex: 'none' }}
+        inputStyle={{
+          ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 500, color: palette.slate900 }),
+          padding: '12px 0',
         }}
-      >
-        <IonIcon
-          icon={searchOutline}
-          aria-hidden="true"
-          style={{ fontSize: 18, color: argb(palette.accentOrange) }}
-        />
-        <input
-          data-testid="events-search"
-          className="mirvan-text-input"
-          type="text"
-          aria-label={EVENTS_SEARCH_HINT}
-          placeholder={EVENTS_SEARCH_HINT}
-          value={_searchQuery}
-          onChange={(e) => setSearchQuery(e.target.value)}
-          style={{
-            ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 500, color: palette.slate900 }),
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: '12px 0',
-          }}
-        />
-      </label>
+        testId="events-search"
+        label={EVENTS_SEARCH_HINT}
+        className="mirvan-text-input"
+        type="text"
+        placeholder={EVENTS_SEARCH_HINT}
+        value={_searchQuery}
+        onChangeText={setSearchQuery}
+      />
       <div
         data-testid="events-list"
         style={{
@@ -164,23 +145,14 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
                   border: ticked ? `1.4px solid ${argb(palette.accentOrange)}` : '1.4px solid transparent',
                 }}
               >
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: 36,
-                    height: 36,
-                    flex: 'none',
-                    borderRadius: 10,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 18,
-                    background: argb(ticked ? palette.white : palette.slate100),
-                    color: argb(ticked ? palette.accentOrange : palette.slate400),
-                  }}
-                >
-                  <IonIcon icon={ticketOutline} />
-                </span>
+                <IconTile
+                  icon={ticketOutline}
+                  size={36}
+                  radius={10}
+                  background={argb(ticked ? palette.white : palette.slate100)}
+                  color={argb(ticked ? palette.accentOrange : palette.slate400)}
+                  iconSize={18}
+                />
                 <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
                   <span
                     style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 800, color: palette.slate900 })}
@@ -211,6 +183,6 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
         <IonIcon icon={checkmarkOutline} aria-hidden="true" style={{ fontSize: 20 }} />
         {saveEventsLabel(_selectedEventIds.length)}
       </SheetButton>
-    </SheetFrame>
+    </BottomSheetFrame>
   );
 }

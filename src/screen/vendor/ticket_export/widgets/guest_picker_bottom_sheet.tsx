@@ -2,20 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '../../../../toolkit/ionic/ion_content';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../../../toolkit/ionic/ion_refresher';
-import {
-  checkmarkCircle,
-  closeCircle,
-  closeOutline,
-  person,
-  personRemoveOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, person, personRemoveOutline, searchOutline } from 'ionicons/icons';
 import { ApiService } from '../../../../requests/api_service';
 import { memberOf, type JsonObject } from '../../../../requests/answers';
 import { showModalBottomSheet, useMounted, useRoute } from '../../../../toolkit';
 import { argb } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
-import { CLEAR_SEARCH_NAME, CLOSE_NAME } from '../../../../utils/accessible_names';
+import { CLEAR_SEARCH_NAME } from '../../../../utils/accessible_names';
+import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
+import { SheetInputRow } from '../../../../widgets/sheet_parts';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { LoadFailedNotice } from '../../../../widgets/load_failed_notice';
 import { PAGE_FAILED_TEXT } from '../../invitation_management/widgets/invitation_tab_list_view';
@@ -148,98 +143,56 @@ function GuestPickerBottomSheet({
     setSelection((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
 
   return (
-    <div
-      dir="rtl"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="guest-picker-title"
-      data-testid="guest-picker"
+    <BottomSheetFrame
+      testId="guest-picker"
+      title={singleSelection ? SINGLE_PICKER_TITLE : MULTI_PICKER_TITLE}
+      titleStyle={{ ...font, fontSize: 17, fontWeight: 700, color: '#1E1E1E' }}
+      handle={false}
+      closeLook="plain"
+      inset={{ top: 20, side: 20, bottom: 20 }}
+      // The list takes what the header leaves, so the panel stands at its full height.
       style={{
         ...font,
-        background: '#FFFFFF',
         borderTopLeftRadius: 28,
         borderTopRightRadius: 28,
-        padding: 20,
-        // The list takes what the header leaves, so the panel stands at its full height.
         height: '85vh',
-        maxHeight: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
+        overflowY: undefined,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h2
-          id="guest-picker-title"
-          style={{ ...font, flex: 1, margin: 0, fontSize: 17, fontWeight: 700, color: '#1E1E1E' }}
-        >
-          {singleSelection ? SINGLE_PICKER_TITLE : MULTI_PICKER_TITLE}
-        </h2>
-        <button
-          type="button"
-          aria-label={CLOSE_NAME}
-          onClick={() => route.close()}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            fontSize: 22,
-            display: 'flex',
-          }}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
+      <SheetInputRow
+        icon={searchOutline}
+        boxStyle={{
           gap: 8,
           marginTop: 12,
           padding: '10px 12px',
-          borderRadius: 14,
           background: '#F9FAFB',
           border: '1px solid rgba(158, 158, 158, 0.15)',
         }}
-      >
-        <IonIcon
-          icon={searchOutline}
-          aria-hidden="true"
-          style={{ fontSize: 20, color: argb(palette.accentOrange) }}
-        />
-        <input
-          data-testid="guest-picker-search"
-          aria-label={PICKER_SEARCH_HINT}
-          placeholder={PICKER_SEARCH_HINT}
-          value={field}
-          onChange={(e) => setField(e.target.value)}
-          style={{
-            ...font,
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 13,
-          }}
-        />
-        {query !== '' && (
-          <button
-            type="button"
-            aria-label={CLEAR_SEARCH_NAME}
-            onClick={() => setField('')}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              cursor: 'pointer',
-              padding: 0,
-            }}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 18, color: '#9E9E9E' }} />
-          </button>
-        )}
-      </label>
+        inputStyle={{ ...font, fontSize: 13 }}
+        testId="guest-picker-search"
+        label={PICKER_SEARCH_HINT}
+        placeholder={PICKER_SEARCH_HINT}
+        value={field}
+        onChangeText={setField}
+        trailing={
+          query !== '' && (
+            <button
+              type="button"
+              aria-label={CLEAR_SEARCH_NAME}
+              onClick={() => setField('')}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                display: 'flex',
+                cursor: 'pointer',
+                padding: 0,
+              }}
+            >
+              <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 18, color: '#9E9E9E' }} />
+            </button>
+          )
+        }
+      />
       {!singleSelection && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12, marginBottom: 8 }}>
           <span
@@ -460,7 +413,7 @@ function GuestPickerBottomSheet({
       >
         {CONFIRM_CHOICE}
       </button>
-    </div>
+    </BottomSheetFrame>
   );
 }
 
