@@ -26,7 +26,7 @@ import {
 import { requestNotifications, requestStorage } from '../utils/file_storage_helper';
 import { palette } from '../theme/palette';
 import { BottomSheetFrame } from './bottom_sheet_frame';
-import { IconTile } from './sheet_parts';
+import { IconTile } from './icon_tile';
 import { LtrText } from './ltr_text';
 
 export const SHEET_TITLE = 'خيارات تحميل الملف';

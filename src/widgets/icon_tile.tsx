@@ -5,7 +5,7 @@ import { argb, type Color } from '../theme/colors';
 export interface TileLook {
   /** The square's side. */
   size: number;
-  radius: number;
+  radius: number | string;
   background: Color;
   color: Color;
   iconSize: number;
@@ -17,6 +17,7 @@ export type IconTileProps = TileLook & { icon: string };
 export function IconTile({ icon, size, radius, background, color, iconSize }: IconTileProps) {
   return (
     <span
+      aria-hidden="true"
       style={{
         width: size,
         height: size,

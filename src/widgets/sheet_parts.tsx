@@ -136,43 +136,6 @@ export function SheetInputRow({
 /** The box of `SheetInputRow`, for a sheet's tile that opens a picker instead of taking text. */
 export const sheetFieldBox = fieldBox;
 
-/** A square rounded tile with one icon in its middle, hidden from screen readers. */
-export function IconTile({
-  icon,
-  size,
-  radius,
-  background,
-  color,
-  iconSize,
-}: {
-  icon: string;
-  size: number;
-  radius: number | string;
-  background: string;
-  color: string;
-  iconSize: number;
-}) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: radius,
-        background,
-        color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: iconSize,
-      }}
-    >
-      <IonIcon icon={icon} />
-    </span>
-  );
-}
-
 /** A refusal shown inside a sheet: the pale red box with an alert icon, spoken as it appears. */
 export function SheetErrorBox({
   testId,

@@ -14,7 +14,7 @@ import {
   CREATE_NEW_LABEL,
 } from '../scanner_texts';
 import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
-import { IconTile } from '../../../../widgets/sheet_parts';
+import { IconTile } from '../../../../widgets/icon_tile';
 import { LtrText } from '../../../../widgets/ltr_text';
 
 /** Event mode: assign one of the accounts not yet linked to the event, or create a new one. */

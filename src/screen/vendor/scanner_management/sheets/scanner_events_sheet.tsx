@@ -18,7 +18,8 @@ import {
   saveEventsLabel,
 } from '../scanner_texts';
 import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
-import { IconTile, SheetButton, SheetInputRow } from '../../../../widgets/sheet_parts';
+import { SheetButton, SheetInputRow } from '../../../../widgets/sheet_parts';
+import { IconTile } from '../../../../widgets/icon_tile';
 import { showScannerBar } from '../widgets/scanner_snack_bar';
 import {
   eventTitle,
