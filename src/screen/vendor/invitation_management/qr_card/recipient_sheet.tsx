@@ -8,6 +8,8 @@ import {
 } from 'ionicons/icons';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { useRoute } from '../../../../toolkit';
+import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
+import { IconTile } from '../../../../widgets/icon_tile';
 import { argb, withOpacity } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
@@ -85,53 +87,26 @@ export function RecipientSheet({
     route.close({ recipient: text.trim() !== '' ? text.trim() : initial, record } satisfies RecipientChoice);
   const title = isShare ? SHARE_TICKET_TEXT : SAVE_SHEET_TITLE;
   return (
-    <div
-      dir="rtl"
-      data-testid="recipient-sheet"
-      style={{
-        background: '#FFFFFF',
-        overflowY: 'auto',
-        maxHeight: '100%',
-        padding: '14px 20px calc(24px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 14,
-      }}
+    <BottomSheetFrame
+      testId="recipient-sheet"
+      title={title}
+      titleStyle={{ fontSize: 16, color: argb(palette.slate900) }}
+      subtitle={SHEET_SUBTITLE}
+      subtitleStyle={{ fontWeight: 400, marginTop: 3 }}
+      leading={
+        <IconTile
+          icon={isShare ? shareSocialOutline : downloadOutline}
+          size={44}
+          radius={14}
+          background={withOpacity(accent, 0.12)}
+          color={accent}
+          iconSize={22}
+        />
+      }
+      closable={false}
+      inset={{ top: 14, side: 20, bottom: 24 }}
+      style={{ gap: 14 }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          alignSelf: 'center',
-          width: 44,
-          height: 4,
-          borderRadius: 2,
-          background: argb(palette.slate200),
-        }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: 14,
-            background: withOpacity(accent, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <IonIcon
-            icon={isShare ? shareSocialOutline : downloadOutline}
-            aria-hidden="true"
-            style={{ fontSize: 22, color: argb(accent) }}
-          />
-        </span>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <h2 style={{ margin: 0, ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }) }}>{title}</h2>
-          <span style={MirvanTheme.tajawal({ fontSize: 12, color: palette.slate500 })}>{SHEET_SUBTITLE}</span>
-        </div>
-      </div>
       <label
         htmlFor="recipient-name"
         style={MirvanTheme.tajawal({ fontSize: 13, fontWeight: 700, color: palette.slate600 })}
@@ -228,6 +203,6 @@ export function RecipientSheet({
       >
         {isShare ? SHARE_SKIP_TEXT : SAVE_SKIP_TEXT}
       </button>
-    </div>
+    </BottomSheetFrame>
   );
 }

@@ -9,6 +9,7 @@ import { mountApp, unmountApp } from '../../../../testing/mount_app';
 import { animationsSettled } from '../../../../testing/layout_fit';
 import { expectAccessible } from '../../../../testing/axe';
 import { $, bodyText, typeInto, until } from '../../../auth/screen_test_support';
+import { dragDown } from '../../../../testing/pointer_drag';
 import { TicketQrDialog } from './ticket_qr_dialog';
 import { IMAGE_DOWNLOADED_INSTEAD_TEXT } from '../../../common/shared_texts';
 
@@ -162,5 +163,22 @@ describe('the ticket QR card dialog', () => {
       expect(bodyText().includes(IMAGE_DOWNLOADED_INSTEAD_TEXT), String(noFileSheet)).toBe(noFileSheet);
       unmountApp();
     }
+  });
+
+  it('a drag down on the recipient sheet closes it and neither saves, shares nor records', async () => {
+    const record = vi.spyOn(ApiService, 'recordTicketDistribution').mockResolvedValue({ success: true });
+    const { onShared } = open({ id: 't6', qrCode: 'Q6', guestName: 'ريم' });
+    await until(() => $('qr-share'));
+    $('qr-share')!.click();
+    await until(() => $('recipient-sheet'));
+    await animationsSettled();
+    await dragDown($('sheet-top')!, 250);
+    await until(() => !$('recipient-sheet'));
+    // The card stays, ready for another try.
+    expect($('ticket-qr-dialog')).not.toBeNull();
+    expect(record).not.toHaveBeenCalled();
+    expect(onShared).not.toHaveBeenCalled();
+    expect(fakes.share.shared).toEqual([]);
+    expect(fakes.files.writtenPaths).toEqual([]);
   });
 });

@@ -155,7 +155,7 @@ export const TicketQrDialog = {
             initial={defaultRecipient(v.guestName, v.registrationNumber)}
             suggestions={recipientSuggestions(v.guestName, v.registrationNumber)}
           />,
-          { backgroundColor: '#FFFFFF', topRadius: 24, isScrollControlled: false },
+          { backgroundColor: 'transparent', topRadius: 24 },
         );
         if (!choice) return;
         await (isShare ? executeShare : executeSave)(choice.recipient, choice.record);
