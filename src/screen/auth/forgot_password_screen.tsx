@@ -4,7 +4,8 @@ import { useMounted, useRoute } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { BackAppBar, FormKey } from './auth_field';
-import { messageOr, showMessageBar } from './auth_message_bar';
+import { messageOr } from './auth_message_bar';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { UNEXPECTED_ERROR } from './auth_texts';
 import { _buildStepIndicator } from './recovery_step_indicator';
 import { _buildEmailForm, _buildResetForm, RECOVERY_TITLE } from './recovery_steps';
@@ -47,7 +48,8 @@ export function ForgotPasswordScreen() {
   const [newHidden, setNewHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
 
-  const _showToast = (message: string, isError: boolean) => showMessageBar(message, isError);
+  const _showToast = (message: string, isError: boolean) =>
+    showAppSnackBar(message, isError ? 'badgeError' : 'badgeSuccess');
 
   const blurAll = () => {
     for (const r of [emailRef, codeRef, newPasswordRef, confirmRef]) r.current?.blur();

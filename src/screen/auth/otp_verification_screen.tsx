@@ -11,7 +11,8 @@ import { navigatorKey } from '../../utils/navigator_key';
 import { homeRoleGuard } from '../../widgets/role_guard';
 import { DashboardScreen } from '../lazy_screens';
 import { AuthButton, AuthField, AuthForm, BackAppBar, EmailPill, FieldLabel, FormKey } from './auth_field';
-import { messageOr, showMessageBar } from './auth_message_bar';
+import { messageOr } from './auth_message_bar';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { validateOtpCode } from './auth_validators';
 import { UNEXPECTED_ERROR } from './auth_texts';
 import { CONFIRM_ENTRY_TEXT } from '../common/shared_texts';
@@ -39,7 +40,7 @@ export function OtpVerificationScreen({ email }: { email: string }) {
   const [_isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
 
-  const _showToast = (message: string) => showMessageBar(message, true);
+  const _showToast = (message: string) => showAppSnackBar(message, 'badgeError');
 
   const _verifyOtp = async () => {
     if (busy.current) return;

@@ -6,7 +6,7 @@ import { useMounted, useRoute } from '../../toolkit';
 import { argb, withOpacity } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { BackAppBar } from '../auth/auth_field';
-import { showMessageBar } from '../auth/auth_message_bar';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { palette } from '../../theme/palette';
 import { LOGO_NAME } from '../../utils/accessible_names';
 import { LtrText } from '../../widgets/ltr_text';
@@ -40,7 +40,7 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
       await _launchUrl('tel:' + supportPhoneNumber);
     } catch {
       // A phone without a dialler (or a refused link) must not leave the tap unanswered.
-      if (mounted()) showMessageBar(DIAL_FAILED, true);
+      if (mounted()) showAppSnackBar(DIAL_FAILED, 'badgeError');
     }
   };
 

@@ -14,7 +14,8 @@ import {
   FieldLabel,
   FormKey,
 } from '../auth/auth_field';
-import { messageOr, showMessageBar } from '../auth/auth_message_bar';
+import { messageOr } from '../auth/auth_message_bar';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import {
   CONFIRM_NEW_PASSWORD_LABEL,
   NEW_PASSWORD_LABEL,
@@ -78,11 +79,11 @@ export function ChangePasswordScreen() {
     busy.current = false;
     setIsLoading(false);
     if (result.success === true) {
-      showMessageBar(CHANGE_PASSWORD_SUCCESS, false);
+      showAppSnackBar(CHANGE_PASSWORD_SUCCESS, 'badgeSuccess');
       route.close();
     } else {
       const message = result.message;
-      showMessageBar(messageOr(message, CHANGE_PASSWORD_FAILED), true);
+      showAppSnackBar(messageOr(message, CHANGE_PASSWORD_FAILED), 'badgeError');
     }
   };
 

@@ -10,7 +10,8 @@ import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { Form, FormKey, TextInput } from '../../widgets/text_input';
-import { BackAppBar, showOutcome, whiteCard } from './events/vendor_ui';
+import { BackAppBar, whiteCard } from './events/vendor_ui';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { BrandWatermark } from '../../widgets/brand_watermark';
 import { SUCCESS_TITLE as CREATED_TEXT } from './complete_event_creation/complete_event_texts';
 import {
@@ -80,10 +81,10 @@ export function AddEventScreen() {
       const answer = await ApiService.createEvent(body);
       if (!mounted()) return;
       if (memberOf(answer, 'success') === true) {
-        showOutcome(CREATED_TEXT, true);
+        showAppSnackBar(CREATED_TEXT, 'success');
         route.close(true);
       } else {
-        showOutcome(textOf(memberOf(answer, 'message'), CREATE_FAILED_TEXT), false);
+        showAppSnackBar(textOf(memberOf(answer, 'message'), CREATE_FAILED_TEXT), 'error');
       }
     });
 

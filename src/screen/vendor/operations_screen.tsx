@@ -5,11 +5,12 @@ import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refre
 import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
 import { chevronForward, hourglassOutline, informationCircle, swapHorizontal, sync } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
-import { announce, snackBars, useMounted, useRoute } from '../../toolkit';
+import { announce, useMounted, useRoute } from '../../toolkit';
 import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { IconButton } from '../../widgets/icon_button';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { BRAND_LOGO_SOURCES, BrandWatermark } from '../../widgets/brand_watermark';
 import { SkeletonLoader } from '../../widgets/skeleton_loader';
 import { DownloadOptionsSheet } from '../../widgets/download_options_sheet';
@@ -31,22 +32,7 @@ export const EMPTY_TEXT = 'ستظهر هنا عمليات التصدير وتو�
 const BRAND_LOGO_ONLY = BRAND_LOGO_SOURCES.slice(0, 1);
 const LOAD_MORE_BEFORE_END_PX = 200;
 
-function showLoadFailed(message: string): void {
-  snackBars.show({
-    backgroundColor: argb(palette.failure),
-    behavior: 'floating',
-    radius: 12,
-    content: (
-      <span
-        dir="rtl"
-        data-testid="operations-error"
-        style={MirvanTheme.tajawal({ color: palette.white, fontSize: 13.5 })}
-      >
-        {message}
-      </span>
-    ),
-  });
-}
+const showLoadFailed = (message: string) => showAppSnackBar(message, 'error', { testId: 'operations-error' });
 
 /** The log of server-side export jobs; `jobId` is a job to follow from the moment the screen opens. */
 export function OperationsScreen({ jobId }: { jobId?: string }) {

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { objectsOf, present, type JsonObject } from '../../../requests/answers';
 import { ApiService } from '../../../requests/api_service';
-import { showDialog, snackBars, useMounted, useRoute, useSubmitGuard } from '../../../toolkit';
-import { argb } from '../../../theme/colors';
-import { MirvanTheme } from '../../../theme/mirvan_theme';
-import { palette } from '../../../theme/palette';
+import { showDialog, useMounted, useRoute, useSubmitGuard } from '../../../toolkit';
 import { FormKey } from '../../../widgets/text_input';
+import { showAppSnackBar } from '../../../widgets/app_snack_bar';
 import {
   buildCompleteEventRequest,
   defaultEventDate,
@@ -23,25 +21,7 @@ import {
 import { DEFAULT_BULK_PREFIX, FILL_REQUIRED, UNEXPECTED_ERROR } from './complete_event_texts';
 import { CreationSuccessDialog } from './widgets/creation_success_dialog';
 
-export function _showErrorSnackBar(message: string): void {
-  snackBars.show({
-    backgroundColor: argb(palette.failure),
-    behavior: 'floating',
-    radius: 12,
-    content: (
-      <div
-        dir="rtl"
-        data-testid="wizard-error-bar"
-        style={{
-          ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700, color: palette.white }),
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {message}
-      </div>
-    ),
-  });
-}
+const WIZARD_BAR = { testId: 'wizard-error-bar' };
 
 function describeError(e: unknown): string {
   try {
@@ -144,7 +124,7 @@ export function useCompleteEventCreation() {
       ? validateWizard(wizardState)
       : { message: FILL_REQUIRED, section: 'basic' as const };
     if (failure) {
-      _showErrorSnackBar(failure.message);
+      showAppSnackBar(failure.message, 'error', WIZARD_BAR);
       sectionRefs[failure.section].current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
       return;
     }
@@ -155,14 +135,14 @@ export function useCompleteEventCreation() {
         if (!mounted()) return;
         const outcome = readCreationAnswer(result, wizardTotals(latestState.current));
         if (outcome.kind === 'refused') {
-          _showErrorSnackBar(outcome.message);
+          showAppSnackBar(outcome.message, 'error', WIZARD_BAR);
           return;
         }
         await _showSuccessDialog(outcome);
         // However the dialog went, the event exists: the form is done with.
         if (mounted()) route.close(true);
       } catch (e) {
-        if (mounted()) _showErrorSnackBar(`${UNEXPECTED_ERROR}${describeError(e)}`);
+        if (mounted()) showAppSnackBar(`${UNEXPECTED_ERROR}${describeError(e)}`, 'error', WIZARD_BAR);
       }
     });
   };

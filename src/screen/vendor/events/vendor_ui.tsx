@@ -1,7 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import { arrowForward, ticketOutline } from 'ionicons/icons';
-import { snackBars } from '../../../toolkit';
 import { argb, type Color } from '../../../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
@@ -126,23 +125,6 @@ export function BackAppBar({
       {actions ?? <span style={{ width: 42, flex: 'none' }} />}
     </header>
   );
-}
-
-/** A floating outcome bar: green for a success, red for a failure. */
-export function showOutcome(text: string, ok: boolean): void {
-  snackBars.show({
-    backgroundColor: argb(ok ? palette.success : palette.failure),
-    behavior: 'floating',
-    content: (
-      <span
-        dir="rtl"
-        data-testid={ok ? 'snack-success' : 'snack-failure'}
-        style={MirvanTheme.tajawal({ color: palette.white, fontSize: 13.5, fontWeight: 600 })}
-      >
-        {text}
-      </span>
-    ),
-  });
 }
 
 const maskUrls = new Map<string, string>();

@@ -17,7 +17,7 @@ import { palette } from '../../../theme/palette';
 import { TimeHelpers } from '../../../utils/time_helpers';
 import { CLOSE_NAME } from '../../../utils/accessible_names';
 import { ProgressSpinner } from '../../../widgets/progress_spinner';
-import { showOutcome } from '../events/vendor_ui';
+import { showAppSnackBar } from '../../../widgets/app_snack_bar';
 import {
   EDIT_FIRST_DAY,
   EVENT_PICKER_COLOR,
@@ -116,11 +116,11 @@ function EditEventSheet({ eventId, eventDate, eventLocation, eventName, onUpdate
       if (memberOf(answer, 'success') === true) {
         route.close();
         onUpdated(trimmedName, trimmedPlace, held ? isoAsHeld(held) : eventDate);
-        showOutcome(textOf(memberOf(answer, 'message'), SAVED_TEXT), true);
+        showAppSnackBar(textOf(memberOf(answer, 'message'), SAVED_TEXT), 'success');
       } else {
-        showOutcome(
+        showAppSnackBar(
           textOf(memberOf(answer, 'message'), textOf(memberOf(answer, 'error'), SAVE_FAILED_TEXT)),
-          false,
+          'error',
         );
       }
     });
