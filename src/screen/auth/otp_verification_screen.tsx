@@ -9,8 +9,9 @@ import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
 import { navigatorKey } from '../../utils/navigator_key';
 import { homeRoleGuard } from '../../widgets/role_guard';
+import { TitleBar } from '../../widgets/title_bar';
 import { DashboardScreen } from '../lazy_screens';
-import { AuthButton, AuthField, AuthForm, BackAppBar, EmailPill, FieldLabel, FormKey } from './auth_field';
+import { AuthButton, AuthField, AuthForm, EmailPill, FieldLabel, FormKey } from './auth_field';
 import { messageOr } from './auth_message_bar';
 import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { validateOtpCode } from './auth_validators';
@@ -83,7 +84,13 @@ export function OtpVerificationScreen({ email }: { email: string }) {
       data-testid="otp-screen"
       style={{ background: argb(palette.white), height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <BackAppBar title={OTP_TITLE} onBack={() => route.close()} />
+      <TitleBar
+        title={OTP_TITLE}
+        onBack={() => route.close()}
+        backTestId="back-button"
+        chevron
+        divider={false}
+      />
       <div style={{ flex: 1, overflowY: 'auto', padding: 24, textAlign: 'center' }}>
         <div style={{ ...MirvanTheme.tajawal({ fontSize: 20, fontWeight: 800 }), marginTop: 12 }}>
           {OTP_HEADING}

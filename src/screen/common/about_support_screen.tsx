@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { useMounted, useRoute } from '../../toolkit';
 import { argb, withOpacity } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
-import { BackAppBar } from '../auth/auth_field';
+import { TitleBar } from '../../widgets/title_bar';
 import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { palette } from '../../theme/palette';
 import { LOGO_NAME } from '../../utils/accessible_names';
@@ -50,7 +50,13 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
       data-testid="about-support-screen"
       style={{ background: argb(palette.white), height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <BackAppBar title={ABOUT_TITLE} onBack={() => route.close()} />
+      <TitleBar
+        title={ABOUT_TITLE}
+        onBack={() => route.close()}
+        backTestId="back-button"
+        chevron
+        divider={false}
+      />
       <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <div

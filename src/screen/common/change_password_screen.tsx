@@ -5,17 +5,10 @@ import { ApiService } from '../../requests/api_service';
 import { useMounted, useRoute } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
-import {
-  AuthButton,
-  AuthField,
-  AuthForm,
-  BackAppBar,
-  EyeToggle,
-  FieldLabel,
-  FormKey,
-} from '../auth/auth_field';
+import { AuthButton, AuthField, AuthForm, EyeToggle, FieldLabel, FormKey } from '../auth/auth_field';
 import { messageOr } from '../auth/auth_message_bar';
 import { showAppSnackBar } from '../../widgets/app_snack_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import {
   CONFIRM_NEW_PASSWORD_LABEL,
   NEW_PASSWORD_LABEL,
@@ -127,7 +120,13 @@ export function ChangePasswordScreen() {
       data-testid="change-password-screen"
       style={{ background: argb(palette.white), height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <BackAppBar title={CHANGE_PASSWORD_TITLE} onBack={() => route.close()} />
+      <TitleBar
+        title={CHANGE_PASSWORD_TITLE}
+        onBack={() => route.close()}
+        backTestId="back-button"
+        chevron
+        divider={false}
+      />
       <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 }}>
           <span

@@ -3,7 +3,6 @@ import { IonContent } from '../../toolkit/ionic/ion_content';
 import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
 import {
-  arrowForward,
   chevronBack,
   headsetOutline,
   lockClosedOutline,
@@ -21,7 +20,8 @@ import { navigatorKey } from '../../utils/navigator_key';
 import { useMounted, useRoute } from '../../toolkit';
 import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
 import { IconButton } from '../../widgets/icon_button';
-import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
+import { REFRESH_NAME } from '../../utils/accessible_names';
+import { TitleBar } from '../../widgets/title_bar';
 import { IconBox, card } from './scanner_widgets';
 import { AppConfig } from '../../config';
 import { AboutSupportScreen, ChangePasswordScreen } from '../lazy_screens';
@@ -179,28 +179,7 @@ export function ScannerProfileScreen() {
       data-testid="scanner-profile"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '12px 16px',
-          background: argb(palette.white),
-          borderBottom: '1px solid #F1F5F9',
-        }}
-      >
-        <IconButton
-          testId="profile-back"
-          label={BACK_NAME}
-          tooltip
-          icon={arrowForward}
-          onClick={() => route.close()}
-        />
-        <div
-          style={{ flex: 1, textAlign: 'center', ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }) }}
-        >
-          {PROFILE_TITLE}
-        </div>
+      <TitleBar title={PROFILE_TITLE} backTestId="profile-back" onBack={() => route.close()}>
         <IconButton
           testId="profile-refresh"
           label={REFRESH_NAME}
@@ -208,7 +187,7 @@ export function ScannerProfileScreen() {
           icon={sync}
           onClick={() => void _fetchProfile()}
         />
-      </div>
+      </TitleBar>
       {body}
     </div>
   );

@@ -10,7 +10,8 @@ import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { Form, FormKey, TextInput } from '../../widgets/text_input';
-import { BackAppBar, whiteCard } from './events/vendor_ui';
+import { whiteCard } from './events/vendor_ui';
+import { TitleBar } from '../../widgets/title_bar';
 import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { BrandWatermark } from '../../widgets/brand_watermark';
 import { SUCCESS_TITLE as CREATED_TEXT } from './complete_event_creation/complete_event_texts';
@@ -101,7 +102,7 @@ export function AddEventScreen() {
       }}
     >
       <BrandWatermark size={280} opacity={0.025} />
-      <BackAppBar title={ADD_EVENT_TITLE} onBack={() => route.close()} />
+      <TitleBar title={ADD_EVENT_TITLE} onBack={() => route.close()} backTestId="app-bar-back" />
       <IonContent style={{ ['--background' as string]: 'transparent' }}>
         <div style={{ padding: 16 }}>
           <div style={{ ...whiteCard(22), padding: 18 }}>

@@ -6,7 +6,8 @@ import { palette } from '../../theme/palette';
 import { AddEventScreen, EventDetailsScreen } from '../lazy_screens';
 import { EventCard, EventCardSkeleton } from './events/event_card';
 import { eventCardValues } from './events/event_record';
-import { BackAppBar, BarButton } from './events/vendor_ui';
+import { BarButton } from './events/vendor_ui';
+import { TitleBar } from '../../widgets/title_bar';
 import { BrandWatermark } from '../../widgets/brand_watermark';
 import { RefreshableScroll } from '../../widgets/refreshable_scroll';
 import { VirtualEventList } from './events/virtual_event_list';
@@ -84,18 +85,14 @@ export function VendorEventsScreen() {
       }}
     >
       <BrandWatermark size={280} opacity={0.025} />
-      <BackAppBar
-        title={EVENTS_TITLE}
-        onBack={() => route.close()}
-        actions={
-          <BarButton
-            label={REFRESH_NAME}
-            icon={refresh}
-            testId="events-refresh"
-            onClick={() => void _fetchEvents()}
-          />
-        }
-      />
+      <TitleBar title={EVENTS_TITLE} onBack={() => route.close()} backTestId="app-bar-back">
+        <BarButton
+          label={REFRESH_NAME}
+          icon={refresh}
+          testId="events-refresh"
+          onClick={() => void _fetchEvents()}
+        />
+      </TitleBar>
       <RefreshableScroll onRefresh={_fetchEvents} testId="events-scroll">
         {(scrollElement) => (
           <div

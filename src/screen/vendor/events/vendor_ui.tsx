@@ -1,10 +1,9 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonIcon } from '../../../toolkit/ionic/ion_icon';
-import { arrowForward, ticketOutline } from 'ionicons/icons';
+import { ticketOutline } from 'ionicons/icons';
 import { argb, type Color } from '../../../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
-import { BACK_NAME } from '../../../utils/accessible_names';
 import { IconButton } from '../../../widgets/icon_button';
 import './vendor_ui.css';
 import { ellipsis } from '../../../theme/theme_defaults';
@@ -86,44 +85,6 @@ export function BarButton({
     >
       <IonIcon className={iconClassName} icon={icon} aria-hidden="true" />
     </IconButton>
-  );
-}
-
-/** An app bar with a back button at the start and a centred title. */
-export function BackAppBar({
-  title,
-  onBack,
-  actions,
-}: {
-  title: string;
-  onBack: () => void;
-  actions?: ReactNode;
-}) {
-  return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '10px 16px',
-        background: argb(palette.white),
-        borderBottom: `1px solid ${argb(palette.slate100)}`,
-        flex: 'none',
-      }}
-    >
-      <BarButton label={BACK_NAME} icon={arrowForward} onClick={onBack} testId="app-bar-back" />
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          textAlign: 'center',
-          ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800, color: palette.slate900 }),
-        }}
-      >
-        {title}
-      </h1>
-      {actions ?? <span style={{ width: 42, flex: 'none' }} />}
-    </header>
   );
 }
 
