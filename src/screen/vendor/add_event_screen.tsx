@@ -10,10 +10,9 @@ import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { Form, FormKey, TextInput } from '../../widgets/text_input';
-import { whiteCard } from './events/vendor_ui';
+import { VendorPage, whiteCard } from './events/vendor_ui';
 import { TitleBar } from '../../widgets/title_bar';
 import { showAppSnackBar } from '../../widgets/app_snack_bar';
-import { BrandWatermark } from '../../widgets/brand_watermark';
 import { SUCCESS_TITLE as CREATED_TEXT } from './complete_event_creation/complete_event_texts';
 import {
   EVENT_NAME_HINT,
@@ -90,18 +89,7 @@ export function AddEventScreen() {
     });
 
   return (
-    <div
-      dir="rtl"
-      data-testid="add-event-screen"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: argb(palette.slate50),
-      }}
-    >
-      <BrandWatermark size={280} opacity={0.025} />
+    <VendorPage testId="add-event-screen">
       <TitleBar title={ADD_EVENT_TITLE} onBack={() => route.close()} backTestId="app-bar-back" />
       <IonContent style={{ ['--background' as string]: 'transparent' }}>
         <div style={{ padding: 16 }}>
@@ -179,6 +167,6 @@ export function AddEventScreen() {
           </div>
         </div>
       </IonContent>
-    </div>
+    </VendorPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import { ticketOutline } from 'ionicons/icons';
 import { argb, type Color } from '../../../theme/colors';
@@ -7,7 +7,7 @@ import { palette } from '../../../theme/palette';
 import { IconButton } from '../../../widgets/icon_button';
 import './vendor_ui.css';
 import { ellipsis } from '../../../theme/theme_defaults';
-import { BRAND_LOGO_SOURCES } from '../../../widgets/brand_watermark';
+import { BRAND_LOGO_SOURCES, BrandWatermark } from '../../../widgets/brand_watermark';
 
 /** Pieces the organizer's home, events list and add form share. */
 
@@ -21,6 +21,26 @@ export const whiteCard = (radius: number): CSSProperties => ({
   border: `1px solid ${argb(palette.slate100)}`,
   boxShadow: boxShadowCss(MirvanTheme.cardShadow),
 });
+
+/** The organizer's page: light grey under a faint brand watermark, its bar and body stacked. */
+export function VendorPage({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      dir="rtl"
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: argb(palette.slate50),
+      }}
+    >
+      <BrandWatermark size={280} opacity={0.025} />
+      {children}
+    </div>
+  );
+}
 
 /** The brand logo, then the plain logo, then a ticket icon, as each fails to load. */
 export function BrandLogo({
