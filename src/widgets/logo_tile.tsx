@@ -1,29 +1,34 @@
 import { useState } from 'react';
 import { IonIcon } from '../toolkit/ionic/ion_icon';
-import { argb, type Color } from '../theme/colors';
+import { appsOutline, ticketOutline } from 'ionicons/icons';
+import { argb } from '../theme/colors';
 import { palette } from '../theme/palette';
 import { LOGO_NAME } from '../utils/accessible_names';
 
 const BRAND_LOGO = 'assets/images/mirvan_brand_logo.png';
 
+const TILES = {
+  drawer: {
+    size: 52,
+    radius: 14,
+    background: palette.paleOrange,
+    logo: 40,
+    fallback: ticketOutline,
+    fallbackSize: 26,
+  },
+  about: {
+    size: 90,
+    radius: 22,
+    background: palette.grey100,
+    logo: 70,
+    fallback: appsOutline,
+    fallbackSize: 44,
+  },
+};
+
 /** The brand logo in a rounded tile; an icon in the brand orange stands in when the picture fails. */
-export function LogoTile({
-  size,
-  radius,
-  background,
-  logoSize,
-  fallbackIcon,
-  fallbackSize,
-  fallbackTestId,
-}: {
-  size: number;
-  radius: number;
-  background: Color;
-  logoSize: number;
-  fallbackIcon: string;
-  fallbackSize: number;
-  fallbackTestId: string;
-}) {
+export function LogoTile({ look, fallbackTestId }: { look: keyof typeof TILES; fallbackTestId: string }) {
+  const { size, radius, background, logo, fallback, fallbackSize } = TILES[look];
   const [failed, setFailed] = useState(false);
   return (
     <div
@@ -41,7 +46,7 @@ export function LogoTile({
     >
       {failed ? (
         <IonIcon
-          icon={fallbackIcon}
+          icon={fallback}
           data-testid={fallbackTestId}
           role="img"
           aria-label={LOGO_NAME}
@@ -51,7 +56,7 @@ export function LogoTile({
         <img
           src={BRAND_LOGO}
           alt={LOGO_NAME}
-          style={{ width: logoSize, height: logoSize, objectFit: 'contain' }}
+          style={{ width: logo, height: logo, objectFit: 'contain' }}
           onError={() => setFailed(true)}
         />
       )}

@@ -9,7 +9,6 @@ import {
   personOutline,
   qrCodeOutline,
   swapHorizontalOutline,
-  ticketOutline,
 } from 'ionicons/icons';
 import { AppConfig } from '../config';
 import { LOGOUT_LABEL, endSession } from '../requests/api_service';
@@ -184,15 +183,7 @@ function DrawerHeader({ userName, vendor }: { userName: string; vendor: boolean 
   const name = userName !== '' ? userName : vendor ? DEFAULT_VENDOR_NAME : DEFAULT_SCANNER_NAME;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '20px 16px 16px' }}>
-      <LogoTile
-        size={52}
-        radius={14}
-        background={palette.paleOrange}
-        logoSize={40}
-        fallbackIcon={ticketOutline}
-        fallbackSize={26}
-        fallbackTestId="drawer-logo-fallback"
-      />
+      <LogoTile look="drawer" fallbackTestId="drawer-logo-fallback" />
       <div style={{ minWidth: 0, flex: 1 }}>
         <div
           data-testid="drawer-user-name"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonContent } from '../toolkit/ionic/ion_content';
 import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { IonSpinner } from '../toolkit/ionic/ion_spinner';
@@ -80,6 +80,16 @@ export function ProfileNotice({ text, testId }: { text: string; testId?: string 
   );
 }
 
+/** A home's or profile's column of cards, 16 apart; `alwaysScrolls` makes a short one still scroll by a pixel. */
+export const cardColumn = (alwaysScrolls: boolean): CSSProperties => ({
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  minHeight: alwaysScrolls ? 'calc(100% + 1px)' : undefined,
+  boxSizing: 'border-box',
+});
+
 /** The scrolling column of cards; `alwaysScrolls` lets a short page still be pulled. */
 export function ProfileScroll({
   alwaysScrolls = false,
@@ -90,18 +100,7 @@ export function ProfileScroll({
 }) {
   return (
     <IonContent style={{ ['--background' as string]: argb(palette.slate50) }}>
-      <div
-        style={{
-          padding: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          minHeight: alwaysScrolls ? 'calc(100% + 1px)' : undefined,
-          boxSizing: 'border-box',
-        }}
-      >
-        {children}
-      </div>
+      <div style={cardColumn(alwaysScrolls)}>{children}</div>
     </IonContent>
   );
 }

@@ -1,5 +1,5 @@
 import { IonIcon } from '../../toolkit/ionic/ion_icon';
-import { appsOutline, callOutline, chevronBack } from 'ionicons/icons';
+import { callOutline, chevronBack } from 'ionicons/icons';
 import { platform } from '../../platform';
 import { useMounted, useRoute } from '../../toolkit';
 import { argb, withOpacity } from '../../theme/colors';
@@ -45,15 +45,7 @@ export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber:
   return (
     <SecondaryPage testId="about-support-screen" title={ABOUT_TITLE} onBack={() => route.close()}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <LogoTile
-          size={90}
-          radius={22}
-          background={palette.grey100}
-          logoSize={70}
-          fallbackIcon={appsOutline}
-          fallbackSize={44}
-          fallbackTestId="about-logo-fallback"
-        />
+        <LogoTile look="about" fallbackTestId="about-logo-fallback" />
         <div style={{ ...MirvanTheme.tajawal({ fontSize: 20, fontWeight: 800 }), marginTop: 16 }}>
           {PLATFORM_NAME}
         </div>
