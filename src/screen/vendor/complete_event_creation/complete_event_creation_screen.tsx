@@ -13,6 +13,9 @@ import { ScannersAssignmentSection } from './widgets/scanners_assignment_section
 import { TicketsCreationSection } from './widgets/tickets_creation_section';
 import { WizardAppBar } from './widgets/wizard_app_bar';
 
+// A section the failed check scrolls to lands a little below the top.
+const SECTION_ANCHOR = { scrollMarginTop: 16 };
+
 /** The whole event in one form: basic data, staff, tickets, and one creation request. */
 export function CompleteEventCreationScreen() {
   const route = useRoute();
@@ -38,49 +41,14 @@ export function CompleteEventCreationScreen() {
           style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 16 }}
         >
           <Form formKey={_formKey}>
-            <div ref={sectionRefs.basic} style={{ scrollMarginTop: 16 }}>
-              <EventBasicInfoSection
-                name={basic.name}
-                onNameChanged={basic.setName}
-                location={basic.location}
-                onLocationChanged={basic.setLocation}
-                selectedDate={basic._eventDate}
-                onDateChanged={basic.setEventDate}
-              />
+            <div ref={sectionRefs.basic} style={SECTION_ANCHOR}>
+              <EventBasicInfoSection {...basic} />
             </div>
-            <div ref={sectionRefs.scanners} style={{ scrollMarginTop: 16 }}>
-              <ScannersAssignmentSection
-                existingScanners={scanners._existingScanners}
-                isLoadingScanners={scanners._isLoadingScanners}
-                selectedScannerIds={scanners._selectedScannerIds}
-                onToggleScanner={scanners._toggleExistingScanner}
-                newScanners={scanners._newScanners}
-                onAddScanner={scanners._addNewScanner}
-                onRemoveScanner={scanners._removeNewScanner}
-                onTogglePasswordVisibility={scanners._togglePasswordVisibility}
-                onScannerEmailChanged={scanners.onScannerEmailChanged}
-                onScannerPasswordChanged={scanners.onScannerPasswordChanged}
-              />
+            <div ref={sectionRefs.scanners} style={SECTION_ANCHOR}>
+              <ScannersAssignmentSection {...scanners} />
             </div>
-            <div ref={sectionRefs.tickets} style={{ scrollMarginTop: 16 }}>
-              <TicketsCreationSection
-                isBulkEnabled={tickets._isBulkEnabled}
-                onBulkToggled={tickets.setIsBulkEnabled}
-                bulkCount={tickets.bulkCount}
-                onBulkCountChanged={tickets.setBulkCount}
-                bulkCategory={tickets._bulkCategory}
-                onBulkCategoryChanged={tickets.setBulkCategory}
-                bulkCapacity={tickets.bulkCapacity}
-                onBulkCapacityChanged={tickets.setBulkCapacity}
-                bulkPrefix={tickets.bulkPrefix}
-                onBulkPrefixChanged={tickets.setBulkPrefix}
-                individualTickets={tickets._individualTickets}
-                onAddTicket={tickets._addIndividualTicket}
-                onRemoveTicket={tickets._removeIndividualTicket}
-                onGuestNameChanged={tickets.onGuestNameChanged}
-                onCategoryChanged={tickets._onIndividualCategoryChanged}
-                onCapacityChanged={tickets._onIndividualCapacityChanged}
-              />
+            <div ref={sectionRefs.tickets} style={SECTION_ANCHOR}>
+              <TicketsCreationSection {...tickets} />
             </div>
           </Form>
           <CreationSummaryCard

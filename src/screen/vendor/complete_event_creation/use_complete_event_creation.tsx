@@ -20,6 +20,9 @@ import {
 } from './complete_event_request';
 import { DEFAULT_BULK_PREFIX, FILL_REQUIRED, UNEXPECTED_ERROR } from './complete_event_texts';
 import { CreationSuccessDialog } from './widgets/creation_success_dialog';
+import type { EventBasicInfoSectionProps } from './widgets/event_basic_info_section';
+import type { ScannersAssignmentSectionProps } from './widgets/scanners_assignment_section';
+import type { TicketsCreationSectionProps } from './widgets/tickets_creation_section';
 
 const WIZARD_BAR = { testId: 'wizard-error-bar' };
 
@@ -153,39 +156,46 @@ export function useCompleteEventCreation() {
     totals,
     _isSubmitting,
     _submitForm,
-    basic: { name, setName, location, setLocation, _eventDate, setEventDate },
+    basic: {
+      name,
+      onNameChanged: setName,
+      location,
+      onLocationChanged: setLocation,
+      selectedDate: _eventDate,
+      onDateChanged: setEventDate,
+    } satisfies EventBasicInfoSectionProps,
     scanners: {
-      _existingScanners,
-      _isLoadingScanners,
-      _selectedScannerIds,
-      _toggleExistingScanner,
-      _newScanners,
-      _addNewScanner,
-      _removeNewScanner,
-      _togglePasswordVisibility,
+      existingScanners: _existingScanners,
+      isLoadingScanners: _isLoadingScanners,
+      selectedScannerIds: _selectedScannerIds,
+      onToggleScanner: _toggleExistingScanner,
+      newScanners: _newScanners,
+      onAddScanner: _addNewScanner,
+      onRemoveScanner: _removeNewScanner,
+      onTogglePasswordVisibility: _togglePasswordVisibility,
       onScannerEmailChanged: (i: number, email: string) =>
         setNewScanners((rows) => updateAt(rows, i, (r) => ({ ...r, email }))),
       onScannerPasswordChanged: (i: number, password: string) =>
         setNewScanners((rows) => updateAt(rows, i, (r) => ({ ...r, password }))),
-    },
+    } satisfies ScannersAssignmentSectionProps,
     tickets: {
-      _isBulkEnabled,
-      setIsBulkEnabled,
+      isBulkEnabled: _isBulkEnabled,
+      onBulkToggled: setIsBulkEnabled,
       bulkCount,
-      setBulkCount,
-      _bulkCategory,
-      setBulkCategory,
+      onBulkCountChanged: setBulkCount,
+      bulkCategory: _bulkCategory,
+      onBulkCategoryChanged: setBulkCategory,
       bulkCapacity,
-      setBulkCapacity,
+      onBulkCapacityChanged: setBulkCapacity,
       bulkPrefix,
-      setBulkPrefix,
-      _individualTickets,
-      _addIndividualTicket,
-      _removeIndividualTicket,
+      onBulkPrefixChanged: setBulkPrefix,
+      individualTickets: _individualTickets,
+      onAddTicket: _addIndividualTicket,
+      onRemoveTicket: _removeIndividualTicket,
       onGuestNameChanged: (i: number, guestName: string) =>
         setIndividualTickets((rows) => updateAt(rows, i, (r) => ({ ...r, guestName }))),
-      _onIndividualCategoryChanged,
-      _onIndividualCapacityChanged,
-    },
+      onCategoryChanged: _onIndividualCategoryChanged,
+      onCapacityChanged: _onIndividualCapacityChanged,
+    } satisfies TicketsCreationSectionProps,
   };
 }

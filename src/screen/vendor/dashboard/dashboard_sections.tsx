@@ -6,6 +6,7 @@ import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { SCANNER_PROFILE_LABEL } from '../../../widgets/mirvan_drawer';
 import { MENU_NAME, REFRESH_NAME } from '../../../utils/accessible_names';
+import { IconTile, type TileLook } from '../../../widgets/icon_tile';
 import { BarButton, BrandLogo, ellipsis, whiteCard } from '../events/vendor_ui';
 import { TitleBar } from '../../../widgets/title_bar';
 
@@ -22,6 +23,21 @@ export const SCANNERS_SERVICE_SUBTITLE = 'إضافة حسابات الماسحي
 export const OPERATIONS_SERVICE_SUBTITLE = 'متابعة مهام التوليد السحابي لملفات التذاكر و ZIP';
 export const CREATE_BANNER_TITLE = 'إنشاء وتجهيز فعالية جديدة';
 export const CREATE_BANNER_SUBTITLE = 'أضف التذاكر، البوابات، وقوائم الحضور فوراً';
+
+const BANNER_TILE: TileLook = {
+  size: 48,
+  radius: 14,
+  background: palette.accentOrange,
+  color: palette.white,
+  iconSize: 26,
+};
+const SERVICE_TILE: TileLook = {
+  size: 46,
+  radius: 14,
+  background: palette.paleOrange,
+  color: palette.accentOrange,
+  iconSize: 23,
+};
 
 export function DashboardAppBar({
   isRefreshing,
@@ -122,20 +138,7 @@ export function CreateEventBanner({ onTap }: { onTap: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <span
-        style={{
-          width: 48,
-          height: 48,
-          flex: 'none',
-          borderRadius: 14,
-          background: argb(palette.accentOrange),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 26, color: argb(palette.white) }} />
-      </span>
+      <IconTile icon={add} {...BANNER_TILE} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.white })}>
           {CREATE_BANNER_TITLE}
@@ -235,20 +238,7 @@ export function ServiceCard({
         width: '100%',
       }}
     >
-      <span
-        style={{
-          width: 46,
-          height: 46,
-          flex: 'none',
-          borderRadius: 14,
-          background: argb(palette.paleOrange),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 23, color: argb(palette.accentOrange) }} />
-      </span>
+      <IconTile icon={icon} {...SERVICE_TILE} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={MirvanTheme.tajawal({ fontSize: 14.5, fontWeight: 800 })}>{title}</span>

@@ -1,23 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '../../../toolkit/ionic/ion_icon';
-import {
-  alertCircleOutline,
-  checkmarkCircle,
-  chevronBack,
-  chevronForward,
-  ellipseOutline,
-  radioButtonOn,
-} from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../config';
 import { platform } from '../../../platform';
 import { ApiService } from '../../../requests/api_service';
 import { memberOf, textOf, type JsonObject } from '../../../requests/answers';
 import { rootNavigator, useMounted, useRoute } from '../../../toolkit';
 import { argb } from '../../../theme/colors';
-import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
 import { LoadingDialog } from '../../../widgets/loading_dialog';
-import { BACK_NAME } from '../../../utils/accessible_names';
 import { RETRY_TEXT } from '../../../widgets/error_view';
 import { ProgressSpinner } from '../../../widgets/progress_spinner';
 import { OperationsScreen } from '../../lazy_screens';
@@ -38,6 +29,7 @@ import {
   type ExportScope,
 } from './export_logic';
 import { showAppSnackBar } from '../../../widgets/app_snack_bar';
+import { ExportWizardBar } from './widgets/export_wizard_bar';
 import { OptionsStepView } from './widgets/options_step_view';
 import { SingleImageDialog } from './widgets/single_image_dialog';
 import { StepCrossFade } from '../../../widgets/step_cross_fade';
@@ -45,8 +37,7 @@ import { LtrText } from '../../../widgets/ltr_text';
 import { TemplateStepView } from './widgets/template_step_view';
 import './ticket_export.css';
 
-export const TEMPLATE_STEP_BAR_TITLE = 'اختر تصميم التذكرة';
-export const OPTIONS_STEP_BAR_TITLE = 'إعدادات توليد التذاكر';
+export { OPTIONS_STEP_BAR_TITLE, TEMPLATE_STEP_BAR_TITLE } from './widgets/export_wizard_bar';
 export const TEMPLATES_FAILED = 'فشل في جلب قوالب التذاكر';
 export const TEMPLATES_THREW = 'حدث خطأ أثناء تحميل القوالب: ';
 export const GENERATING_IMAGE = 'جاري توليد صورة التذكرة...';
@@ -257,51 +248,6 @@ export function TicketExportScreen({
     }
   };
 
-  const stepItem = (index: number, label: string, active: boolean, completed: boolean, onTap: () => void) => {
-    const look = completed
-      ? { bg: palette.successPale, icon: checkmarkCircle, color: palette.successDark, weight: 600 }
-      : active
-        ? { bg: palette.paleOrangeWarm, icon: radioButtonOn, color: palette.accentOrange, weight: 800 }
-        : { bg: palette.grey200, icon: ellipseOutline, color: palette.slate400, weight: 600 };
-    return (
-      <button
-        type="button"
-        data-testid={`step-${index}`}
-        aria-current={active ? 'step' : undefined}
-        onClick={onTap}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          padding: '6px 8px',
-          border: 'none',
-          borderRadius: 10,
-          background: argb(look.bg),
-          cursor: 'pointer',
-        }}
-      >
-        <IonIcon icon={look.icon} aria-hidden="true" style={{ fontSize: 14, color: argb(look.color) }} />
-        <span
-          style={{
-            ...MirvanTheme.tajawal({
-              fontSize: 12,
-              fontWeight: look.weight,
-              color: completed || active ? look.color : palette.slate500,
-            }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {label}
-        </span>
-      </button>
-    );
-  };
-
   let body;
   if (_isLoadingTemplates) {
     body = (
@@ -416,68 +362,12 @@ export function TicketExportScreen({
       data-testid="ticket-export"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '10px 16px',
-          background: '#FFFFFF',
-          flex: 'none',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={BACK_NAME}
-          data-testid="export-back"
-          onClick={() => (_currentStep === 1 ? setCurrentStep(0) : route.close())}
-          style={{
-            width: 40,
-            height: 40,
-            border: 'none',
-            borderRadius: 12,
-            background: argb(palette.slate100),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 22, color: '#334155' }} />
-        </button>
-        <h1
-          data-testid="export-title"
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800 }),
-          }}
-        >
-          {_currentStep === 0 ? TEMPLATE_STEP_BAR_TITLE : OPTIONS_STEP_BAR_TITLE}
-        </h1>
-        <span style={{ width: 48 }} />
-      </header>
-      <nav
-        style={{
-          height: 46,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '0 12px',
-          background: '#FFFFFF',
-          borderBottom: `1px solid ${argb(palette.slate100)}`,
-          flex: 'none',
-        }}
-      >
-        {stepItem(1, '1. اختيار القالب', _currentStep === 0, _currentStep === 1, () => setCurrentStep(0))}
-        <IonIcon
-          icon={chevronBack}
-          aria-hidden="true"
-          style={{ fontSize: 16, color: argb(palette.slate300) }}
-        />
-        {stepItem(2, '2. إعدادات التوليد', _currentStep === 1, false, onNext)}
-      </nav>
+      <ExportWizardBar
+        step={_currentStep}
+        onBack={() => (_currentStep === 1 ? setCurrentStep(0) : route.close())}
+        onTemplateStep={() => setCurrentStep(0)}
+        onOptionsStep={onNext}
+      />
       <div
         className="export-step"
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}

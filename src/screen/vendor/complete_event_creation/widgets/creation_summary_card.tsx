@@ -3,7 +3,16 @@ import { peopleOutline, qrCodeOutline, sparklesOutline, ticketOutline } from 'io
 import { argb, withOpacity } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
+import { IconTile, type TileLook } from '../../../../widgets/icon_tile';
 import { SUMMARY_CAPACITY, SUMMARY_SCANNERS, SUMMARY_TICKETS, SUMMARY_TITLE } from '../complete_event_texts';
+
+const SUMMARY_TILE: TileLook = {
+  size: 32,
+  radius: 10,
+  background: palette.brandOrange,
+  color: palette.white,
+  iconSize: 18,
+};
 
 export interface CreationSummaryCardProps {
   scannersCount: number;
@@ -60,23 +69,7 @@ export function CreationSummaryCard(props: CreationSummaryCardProps) {
       style={{ background: argb(palette.slate900), borderRadius: 20, padding: 18, marginBottom: 18 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 14 }}>
-        <span
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: 10,
-            background: argb(palette.brandOrange),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <IonIcon
-            icon={sparklesOutline}
-            aria-hidden="true"
-            style={{ fontSize: 18, color: argb(palette.white) }}
-          />
-        </span>
+        <IconTile icon={sparklesOutline} {...SUMMARY_TILE} />
         <h2
           style={{
             ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.white }),

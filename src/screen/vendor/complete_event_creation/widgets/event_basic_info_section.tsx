@@ -10,7 +10,7 @@ import { showDatePicker, showTimePicker, useMounted } from '../../../../toolkit'
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
-import { TextInput } from '../../../../widgets/text_input';
+import { TextInput, type TextInputProps } from '../../../../widgets/text_input';
 import { formatDisplayDateTime, validateEventLocation, validateEventName } from '../complete_event_request';
 import {
   BASIC_SUBTITLE,
@@ -26,6 +26,35 @@ import { Badge, badgeOrange, FieldLabel, SectionCard, SectionHeader } from './se
 
 const LAST_PICKABLE_DAY = new Date(2101, 0, 1);
 const DEFAULT_HOUR = 19;
+/** A typed field's look: test id, label, hint, icon, check. */
+type FieldLook = readonly [string, string, string, string, TextInputProps['validator']];
+const NAME_FIELD: FieldLook = ['event-name', NAME_LABEL, NAME_HINT, ticketOutline, validateEventName];
+const LOCATION_FIELD: FieldLook = [
+  'event-location',
+  LOCATION_LABEL,
+  LOCATION_HINT,
+  locationOutline,
+  validateEventLocation,
+];
+
+function TypedField(props: { look: FieldLook; value: string; onChange: (text: string) => void }) {
+  const [testId, label, hint, icon, validator] = props.look;
+  return (
+    <>
+      <FieldLabel text={label} />
+      <div data-testid={testId} style={{ marginBottom: 14 }}>
+        <TextInput
+          value={props.value}
+          onChangeText={props.onChange}
+          hintLabel={hint}
+          label={label}
+          leadingIcon={icon}
+          validator={validator}
+        />
+      </div>
+    </>
+  );
+}
 
 export interface EventBasicInfoSectionProps {
   name: string;
@@ -65,28 +94,8 @@ export function EventBasicInfoSection(props: EventBasicInfoSectionProps) {
         subtitle={BASIC_SUBTITLE}
         badge={<Badge text={REQUIRED_BADGE} colors={badgeOrange} />}
       />
-      <FieldLabel text={NAME_LABEL} />
-      <div data-testid="event-name" style={{ marginBottom: 14 }}>
-        <TextInput
-          value={props.name}
-          onChangeText={props.onNameChanged}
-          hintLabel={NAME_HINT}
-          label={NAME_LABEL}
-          leadingIcon={ticketOutline}
-          validator={validateEventName}
-        />
-      </div>
-      <FieldLabel text={LOCATION_LABEL} />
-      <div data-testid="event-location" style={{ marginBottom: 14 }}>
-        <TextInput
-          value={props.location}
-          onChangeText={props.onLocationChanged}
-          hintLabel={LOCATION_HINT}
-          label={LOCATION_LABEL}
-          leadingIcon={locationOutline}
-          validator={validateEventLocation}
-        />
-      </div>
+      <TypedField look={NAME_FIELD} value={props.name} onChange={props.onNameChanged} />
+      <TypedField look={LOCATION_FIELD} value={props.location} onChange={props.onLocationChanged} />
       <FieldLabel text={DATE_LABEL} />
       <button
         type="button"

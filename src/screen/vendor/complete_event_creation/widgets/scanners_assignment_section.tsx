@@ -9,7 +9,6 @@ import {
   lockClosedOutline,
   personAddOutline,
   qrCodeOutline,
-  trashOutline,
 } from 'ionicons/icons';
 import { memberOf, textOf, type JsonObject } from '../../../../requests/answers';
 import { argb } from '../../../../theme/colors';
@@ -39,12 +38,11 @@ import {
   SHOW_PASSWORD,
 } from '../complete_event_texts';
 import {
-  AddLink,
   CountBadge,
   Divider,
   IconButton,
   Note,
-  RowCard,
+  RowEditorList,
   SectionCard,
   SectionHeader,
   SubHeader,
@@ -147,23 +145,21 @@ export function ScannersAssignmentSection(props: ScannersAssignmentSectionProps)
         <Note icon={informationCircleOutline} text={NO_EXISTING_SCANNERS} />
       )}
       <Divider />
-      <SubHeader
+      <RowEditorList
         title={NEW_SUBHEADER}
-        badge={props.newScanners.length > 0 ? newBadge(props.newScanners.length) : undefined}
-        link={<AddLink label={ADD_SCANNER} onTap={props.onAddScanner} testId="add-scanner" />}
-      />
-      {props.newScanners.length === 0 ? (
-        <Note icon={personAddOutline} text={NO_NEW_SCANNERS} />
-      ) : (
-        props.newScanners.map((row, i) => (
-          <RowCard
-            key={row.key}
-            testId="new-scanner"
-            title={`${NEW_SCANNER_TITLE}${i + 1}`}
-            removeLabel={REMOVE_SCANNER}
-            onRemove={() => props.onRemoveScanner(i)}
-            icon={trashOutline}
-          >
+        badge={newBadge}
+        addLabel={ADD_SCANNER}
+        addTestId="add-scanner"
+        onAdd={props.onAddScanner}
+        emptyIcon={personAddOutline}
+        emptyText={NO_NEW_SCANNERS}
+        rows={props.newScanners}
+        rowTitle={NEW_SCANNER_TITLE}
+        rowTestId="new-scanner"
+        removeLabel={REMOVE_SCANNER}
+        onRemove={props.onRemoveScanner}
+        fields={(row, i) => (
+          <>
             <div data-testid="new-scanner-email">
               <TextInput
                 value={row.email}
@@ -200,9 +196,9 @@ export function ScannersAssignmentSection(props: ScannersAssignmentSectionProps)
                 />
               </span>
             </div>
-          </RowCard>
-        ))
-      )}
+          </>
+        )}
+      />
     </SectionCard>
   );
 }

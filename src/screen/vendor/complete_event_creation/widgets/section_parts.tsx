@@ -1,15 +1,24 @@
 // The look the wizard's sections share: card, header, badges, notes, row cards and small buttons.
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
-import { addCircleOutline } from 'ionicons/icons';
+import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
+import { IconTile, type TileLook } from '../../../../widgets/icon_tile';
 import { OPTIONAL_BADGE } from '../complete_event_texts';
 
 export const badgeOrange = { color: 0xffea580c, background: 0xffffedd5 } as const;
 const badgeGreen = { color: palette.successDark, background: 0xffd1fae5 } as const;
 const badgeGrey = { color: palette.slate500, background: palette.slate100 } as const;
+
+const HEADER_TILE: TileLook = {
+  size: 38,
+  radius: 12,
+  background: palette.paleOrange,
+  color: palette.brandOrange,
+  iconSize: 20,
+};
 
 export function Badge({ text, colors }: { text: string; colors: { color: number; background: number } }) {
   return (
@@ -57,24 +66,7 @@ export function SectionCard({ testId, children }: { testId: string; children: Re
 export function SectionHeader(props: { icon: string; title: string; subtitle: string; badge: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 18 }}>
-      <span
-        style={{
-          width: 38,
-          height: 38,
-          borderRadius: 12,
-          background: argb(palette.paleOrange),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <IonIcon
-          icon={props.icon}
-          aria-hidden="true"
-          style={{ fontSize: 20, color: argb(palette.brandOrange) }}
-        />
-      </span>
+      <IconTile icon={props.icon} {...HEADER_TILE} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <h2 style={{ ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }), margin: 0 }}>
           {props.title}
@@ -153,12 +145,11 @@ export const Divider = () => (
 );
 
 /** A new-account or named-invitation card: numbered title and a delete button. */
-export function RowCard(props: {
+function RowCard(props: {
   testId: string;
   title: string;
   removeLabel: string;
   onRemove: () => void;
-  icon: string;
   children: ReactNode;
 }) {
   return (
@@ -185,7 +176,7 @@ export function RowCard(props: {
           {props.title}
         </span>
         <IconButton
-          icon={props.icon}
+          icon={trashOutline}
           label={props.removeLabel}
           onTap={props.onRemove}
           color={palette.failure}
@@ -194,6 +185,54 @@ export function RowCard(props: {
       </div>
       {props.children}
     </div>
+  );
+}
+
+export interface RowEditorListProps<Row extends { key: Key }> {
+  title: string;
+  /** The sub-heading's badge for a count of rows (shown from one row on). */
+  badge: (count: number) => string;
+  addLabel: string;
+  addTestId: string;
+  onAdd: () => void;
+  emptyIcon: string;
+  emptyText: string;
+  rows: readonly Row[];
+  /** Each card's title is this followed by the row's number. */
+  rowTitle: string;
+  rowTestId: string;
+  removeLabel: string;
+  onRemove: (index: number) => void;
+  /** The row's own fields. */
+  fields: (row: Row, index: number) => ReactNode;
+}
+
+/** The rows a section adds one by one: the sub-heading with its add link, then a card a row, or a note when there is none. */
+export function RowEditorList<Row extends { key: Key }>(props: RowEditorListProps<Row>) {
+  const count = props.rows.length;
+  return (
+    <>
+      <SubHeader
+        title={props.title}
+        badge={count > 0 ? props.badge(count) : undefined}
+        link={<AddLink label={props.addLabel} onTap={props.onAdd} testId={props.addTestId} />}
+      />
+      {count === 0 ? (
+        <Note icon={props.emptyIcon} text={props.emptyText} />
+      ) : (
+        props.rows.map((row, i) => (
+          <RowCard
+            key={row.key}
+            testId={props.rowTestId}
+            title={`${props.rowTitle}${i + 1}`}
+            removeLabel={props.removeLabel}
+            onRemove={() => props.onRemove(i)}
+          >
+            {props.fields(row, i)}
+          </RowCard>
+        ))
+      )}
+    </>
   );
 }
 

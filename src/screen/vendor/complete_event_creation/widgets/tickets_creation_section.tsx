@@ -7,7 +7,6 @@ import {
   pricetagOutline,
   removeOutline,
   ticketOutline,
-  trashOutline,
 } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
@@ -47,16 +46,13 @@ import {
   VIP_CHIP,
 } from '../complete_event_texts';
 import {
-  AddLink,
   CountBadge,
   Divider,
   FieldLabel,
   IconButton,
-  Note,
-  RowCard,
+  RowEditorList,
   SectionCard,
   SectionHeader,
-  SubHeader,
 } from './section_parts';
 import { AppSwitch } from '../../../../widgets/app_switch';
 
@@ -225,25 +221,21 @@ export function TicketsCreationSection(props: TicketsCreationSectionProps) {
         )}
       </div>
       <Divider />
-      <SubHeader
+      <RowEditorList
         title={INDIVIDUAL_SUBHEADER}
-        badge={
-          props.individualTickets.length > 0 ? invitationsBadge(props.individualTickets.length) : undefined
-        }
-        link={<AddLink label={ADD_GUEST} onTap={props.onAddTicket} testId="add-guest" />}
-      />
-      {props.individualTickets.length === 0 ? (
-        <Note icon={cardOutline} text={NO_INDIVIDUAL_TICKETS} />
-      ) : (
-        props.individualTickets.map((row, i) => (
-          <RowCard
-            key={row.key}
-            testId="guest-ticket"
-            title={`${GUEST_TITLE}${i + 1}`}
-            removeLabel={REMOVE_GUEST}
-            onRemove={() => props.onRemoveTicket(i)}
-            icon={trashOutline}
-          >
+        badge={invitationsBadge}
+        addLabel={ADD_GUEST}
+        addTestId="add-guest"
+        onAdd={props.onAddTicket}
+        emptyIcon={cardOutline}
+        emptyText={NO_INDIVIDUAL_TICKETS}
+        rows={props.individualTickets}
+        rowTitle={GUEST_TITLE}
+        rowTestId="guest-ticket"
+        removeLabel={REMOVE_GUEST}
+        onRemove={props.onRemoveTicket}
+        fields={(row, i) => (
+          <>
             <div data-testid="guest-name">
               <TextInput
                 value={row.guestName}
@@ -295,9 +287,9 @@ export function TicketsCreationSection(props: TicketsCreationSectionProps) {
                 onTap={() => props.onCapacityChanged(i, row.capacity + 1)}
               />
             </div>
-          </RowCard>
-        ))
-      )}
+          </>
+        )}
+      />
     </SectionCard>
   );
 }
