@@ -14,7 +14,7 @@ import { navigatorKey } from '../utils/navigator_key';
 import { argb } from '../theme/colors';
 import { BrandWatermark } from '../widgets/brand_watermark';
 import { palette } from '../theme/palette';
-import { showMessageBar } from './auth/auth_message_bar';
+import { showAppSnackBar } from '../widgets/app_snack_bar';
 import {
   InvitationManagementScreen,
   ScannerManagementScreen,
@@ -71,7 +71,7 @@ export function EventDetailsScreen(props: EventDetailsScreenProps) {
   const _openImportExcel = () =>
     ImportExcelSheet.show(eventId, () => {
       reload();
-      showMessageBar(T.IMPORT_SUCCESS_TEXT, false);
+      showAppSnackBar(T.IMPORT_SUCCESS_TEXT, 'badgeSuccess');
     });
   const _navigateToExportTickets = () =>
     void push(<TicketExportScreen eventId={eventId} eventName={state.eventName} initialExportType="PDF" />);

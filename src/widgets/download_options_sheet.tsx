@@ -12,7 +12,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { platform } from '../platform';
-import { showModalBottomSheet, snackBars, useRoute } from '../toolkit';
+import { showModalBottomSheet, useRoute } from '../toolkit';
 import { argb } from '../theme/colors';
 import { MirvanTheme } from '../theme/mirvan_theme';
 import { downloadFolderLabel, sanitizePathPart } from '../utils/file_names';
@@ -28,6 +28,7 @@ import { palette } from '../theme/palette';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import { IconTile } from './icon_tile';
 import { LtrText } from './ltr_text';
+import { showAppSnackBar } from './app_snack_bar';
 
 export const SHEET_TITLE = 'خيارات تحميل الملف';
 export const FILE_CAPTION = 'اسم الملف المجهز';
@@ -73,38 +74,18 @@ async function _startDirectDownload(
     if (event !== '') args.eventName = event;
     await platform.nativeHelper.invoke('enqueueDownload', args);
     if (!mounted()) return;
-    snackBars.show({
-      backgroundColor: argb(palette.accentOrange),
-      behavior: 'floating',
-      radius: 12,
-      margin: 16,
-      content: (
-        <div dir="rtl" style={{ display: 'flex', alignItems: 'center', gap: 12, color: argb(palette.white) }}>
-          <IonIcon icon={downloadOutline} aria-hidden="true" style={{ fontSize: 22, flex: 'none' }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={MirvanTheme.tajawal({ color: palette.white, fontSize: 13.5, fontWeight: 700 })}>
-              {DOWNLOAD_STARTED}
-            </span>
-            <span style={MirvanTheme.tajawal({ color: palette.white, fontSize: 12 })}>
-              {'سيتم الحفظ في مجلد '}
-              <LtrText>{downloadFolderLabel(eventName)}</LtrText>
-              {'. تابع شريط الإشعارات'}
-            </span>
-          </div>
-        </div>
+    showAppSnackBar(DOWNLOAD_STARTED, 'download', {
+      detail: (
+        <>
+          {'سيتم الحفظ في مجلد '}
+          <LtrText>{downloadFolderLabel(eventName)}</LtrText>
+          {'. تابع شريط الإشعارات'}
+        </>
       ),
     });
   } catch (error) {
     if (!mounted()) return;
-    snackBars.show({
-      backgroundColor: argb(RED),
-      behavior: 'floating',
-      content: (
-        <span dir="rtl" style={MirvanTheme.tajawal({ color: palette.white, fontSize: 13 })}>
-          {DOWNLOAD_FAILED_PREFIX + errorText(error)}
-        </span>
-      ),
-    });
+    showAppSnackBar(DOWNLOAD_FAILED_PREFIX + errorText(error), 'error');
   }
 }
 

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { LogoTile } from './logo_tile';
 import { IonIcon } from '../toolkit/ionic/ion_icon';
 import { IonRippleEffect } from '../toolkit/ionic/ion_ripple_effect';
 import {
@@ -8,7 +9,6 @@ import {
   personOutline,
   qrCodeOutline,
   swapHorizontalOutline,
-  ticketOutline,
 } from 'ionicons/icons';
 import { AppConfig } from '../config';
 import { LOGOUT_LABEL, endSession } from '../requests/api_service';
@@ -26,7 +26,7 @@ import {
 } from '../screen/lazy_screens';
 import { CustomAlert } from './custom_alert';
 import { eventAvailableOutline, eventNoteOutline } from './drawer_icons';
-import { DRAWER_NAME, LOGO_NAME } from '../utils/accessible_names';
+import { DRAWER_NAME } from '../utils/accessible_names';
 import type { UserRole } from './role_guard';
 import { palette } from '../theme/palette';
 import { ellipsis } from '../theme/theme_defaults';
@@ -45,8 +45,6 @@ export const SCANNER_PROFILE_LABEL = 'الملف الشخصي';
 export const ABOUT_LABEL = 'حول المنصة والدعم';
 export const LOGOUT_MESSAGE = 'هل أنت متأكد من رغبتك في تسجيل الخروج من حسابك؟';
 export const DRAWER_FOOTER = 'منصة ميرفان الرقمية • الإصدار 2.0.0';
-
-const BRAND_LOGO = 'assets/images/mirvan_brand_logo.png';
 
 export interface MirvanDrawerProps {
   /** Shown in the header; empty gives the role's default name. */
@@ -182,40 +180,10 @@ export function MirvanDrawer({ userName, userRole }: MirvanDrawerProps) {
 }
 
 function DrawerHeader({ userName, vendor }: { userName: string; vendor: boolean }) {
-  const [logoFailed, setLogoFailed] = useState(false);
   const name = userName !== '' ? userName : vendor ? DEFAULT_VENDOR_NAME : DEFAULT_SCANNER_NAME;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '20px 16px 16px' }}>
-      <div
-        style={{
-          width: 52,
-          height: 52,
-          flex: 'none',
-          borderRadius: 14,
-          background: argb(palette.paleOrange),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        {logoFailed ? (
-          <IonIcon
-            icon={ticketOutline}
-            data-testid="drawer-logo-fallback"
-            role="img"
-            aria-label={LOGO_NAME}
-            style={{ fontSize: 26, color: argb(palette.brandOrange) }}
-          />
-        ) : (
-          <img
-            src={BRAND_LOGO}
-            alt={LOGO_NAME}
-            style={{ width: 40, height: 40, objectFit: 'contain' }}
-            onError={() => setLogoFailed(true)}
-          />
-        )}
-      </div>
+      <LogoTile look="drawer" fallbackTestId="drawer-logo-fallback" />
       <div style={{ minWidth: 0, flex: 1 }}>
         <div
           data-testid="drawer-user-name"

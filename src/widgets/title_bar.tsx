@@ -1,59 +1,82 @@
-import type { ReactNode } from 'react';
-import { arrowForward } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { arrowForward, chevronForward } from 'ionicons/icons';
 import { MirvanTheme } from '../theme/mirvan_theme';
-import { argb } from '../theme/colors';
+import { argb, type Color } from '../theme/colors';
 import { palette } from '../theme/palette';
 import { BACK_NAME } from '../utils/accessible_names';
 import { IconButton } from './icon_button';
 
 /**
- * A screen's white bar: back (or the screen's own `leading` button, as on a home) at the start, the centred
- * title, then the screen's own buttons.
+ * A screen's bar: back (or the screen's own `leading` button, as on a home) at the start, the centred
+ * title, then the screen's own buttons; with none, an empty slot keeps the title centred. `below` (a tab
+ * row) stays inside the bar.
  */
 export function TitleBar({
   title,
   backTestId,
   onBack,
+  chevron = false,
   leading,
   children,
+  background = palette.white,
+  buttonBackground,
+  divider = true,
+  titleSize = 16,
+  below,
 }: {
-  title: string;
+  /** A text, or a picture such as the brand logo. */
+  title: ReactNode;
   backTestId?: string;
   onBack?: () => void;
+  /** The back button draws a chevron rather than the arrow, as the sign-in screens and some lists do. */
+  chevron?: boolean;
   leading?: ReactNode;
   children?: ReactNode;
+  background?: Color;
+  /** The back button's tile where the bar is not white. */
+  buttonBackground?: Color;
+  /** The thin line under the bar; screens on a white page go without. */
+  divider?: boolean;
+  titleSize?: number;
+  below?: ReactNode;
 }) {
+  const titleStyle: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    margin: 0,
+    textAlign: 'center',
+    ...MirvanTheme.tajawal({ fontSize: titleSize, fontWeight: 800 }),
+  };
   return (
     <header
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 16px',
-        background: argb(palette.white),
-        borderBottom: `1px solid ${argb(palette.slate100)}`,
+        flex: 'none',
+        position: 'relative',
+        background: argb(background),
+        borderBottom: divider ? `1px solid ${argb(palette.slate100)}` : undefined,
       }}
     >
-      {leading ?? (
-        <IconButton
-          tooltip
-          testId={backTestId}
-          label={BACK_NAME}
-          icon={arrowForward}
-          onClick={() => onBack?.()}
-        />
-      )}
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          textAlign: 'center',
-          ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }),
-        }}
-      >
-        {title}
-      </h1>
-      {children}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 16px' }}>
+        {leading ?? (
+          <IconButton
+            tooltip
+            testId={backTestId}
+            label={BACK_NAME}
+            icon={chevron ? chevronForward : arrowForward}
+            flipRtl={chevron ? false : undefined}
+            iconSize={chevron ? 18 : 20}
+            background={buttonBackground}
+            onClick={() => onBack?.()}
+          />
+        )}
+        {typeof title === 'string' ? (
+          <h1 style={titleStyle}>{title}</h1>
+        ) : (
+          <div style={{ ...titleStyle, display: 'flex', justifyContent: 'center' }}>{title}</div>
+        )}
+        {children ?? <span style={{ width: 40, flex: 'none' }} />}
+      </div>
+      {below}
     </header>
   );
 }

@@ -1,11 +1,10 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { IonIcon } from '../../toolkit/ionic/ion_icon';
-import { chevronForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { argb, type Color } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
-import { BACK_NAME, HIDE_PASSWORD_NAME, SHOW_PASSWORD_NAME } from '../../utils/accessible_names';
-import { IconButton } from '../../widgets/icon_button';
+import { HIDE_PASSWORD_NAME, SHOW_PASSWORD_NAME } from '../../utils/accessible_names';
 import { Form, FormKey, TextInput } from '../../widgets/text_input';
 import { ProgressSpinner } from '../../widgets/progress_spinner';
 import './auth_field.css';
@@ -117,37 +116,6 @@ export function EyeToggle({
         style={{ ...iconStyle, opacity: hidden ? 0 : 1 }}
       />
     </button>
-  );
-}
-
-/** The app bar of the secondary screens: a back button at the start and a centred title. */
-export function BackAppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '12px 16px',
-        background: argb(palette.white),
-        flex: 'none',
-      }}
-    >
-      <IconButton
-        testId="back-button"
-        label={BACK_NAME}
-        icon={chevronForward}
-        flipRtl={false}
-        iconSize={18}
-        onClick={onBack}
-      />
-      <h1
-        style={{ ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }), margin: 0, textAlign: 'center' }}
-      >
-        {title}
-      </h1>
-      <span style={{ width: 48, flex: 'none' }} />
-    </header>
   );
 }
 

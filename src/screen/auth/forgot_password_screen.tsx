@@ -3,8 +3,10 @@ import { ApiService } from '../../requests/api_service';
 import { useMounted, useRoute } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
-import { BackAppBar, FormKey } from './auth_field';
-import { messageOr, showMessageBar } from './auth_message_bar';
+import { FormKey } from './auth_field';
+import { TitleBar } from '../../widgets/title_bar';
+import { messageOr } from './auth_message_bar';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { UNEXPECTED_ERROR } from './auth_texts';
 import { _buildStepIndicator } from './recovery_step_indicator';
 import { _buildEmailForm, _buildResetForm, RECOVERY_TITLE } from './recovery_steps';
@@ -47,7 +49,8 @@ export function ForgotPasswordScreen() {
   const [newHidden, setNewHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
 
-  const _showToast = (message: string, isError: boolean) => showMessageBar(message, isError);
+  const _showToast = (message: string, isError: boolean) =>
+    showAppSnackBar(message, isError ? 'badgeError' : 'badgeSuccess');
 
   const blurAll = () => {
     for (const r of [emailRef, codeRef, newPasswordRef, confirmRef]) r.current?.blur();
@@ -107,7 +110,13 @@ export function ForgotPasswordScreen() {
       style={{ background: argb(palette.white), height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-        <BackAppBar title={_codeSent ? RESET_TITLE : RECOVERY_TITLE} onBack={() => route.close()} />
+        <TitleBar
+          title={_codeSent ? RESET_TITLE : RECOVERY_TITLE}
+          onBack={() => route.close()}
+          backTestId="back-button"
+          chevron
+          divider={false}
+        />
       </div>
       <div style={scrollStyle}>
         <div style={{ margin: 'auto 0', width: '100%', maxWidth: 480, alignSelf: 'center' }}>

@@ -18,7 +18,8 @@ import {
   VendorDashboardScreen,
 } from '../lazy_screens';
 import { AuthButton, AuthField, AuthForm, EyeToggle, FormKey, TextLink } from './auth_field';
-import { messageOr, showMessageBar } from './auth_message_bar';
+import { messageOr } from './auth_message_bar';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { EMAIL_HINT, EMAIL_LABEL, PASSWORD_HINT, SIGN_IN_TEXT, UNEXPECTED_ERROR } from './auth_texts';
 import { validateEmail, validateLoginPassword } from './auth_validators';
 import { LoginFooter, LoginHeading, LoginLogo } from './login_blocks';
@@ -42,7 +43,7 @@ export function LoginScreen() {
   const busy = useRef(false);
   const blocks = useLoginEntrance();
 
-  const _showErrorSnackBar = (message: string) => showMessageBar(message, true);
+  const _showErrorSnackBar = (message: string) => showAppSnackBar(message, 'badgeError');
 
   const openHome = (home: ReactNode) => navigatorKey.currentState?.pushAndRemoveUntil(home, removeAll);
 

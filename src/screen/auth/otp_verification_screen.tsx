@@ -9,9 +9,11 @@ import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
 import { navigatorKey } from '../../utils/navigator_key';
 import { homeRoleGuard } from '../../widgets/role_guard';
+import { SecondaryPage } from '../../widgets/secondary_page';
 import { DashboardScreen } from '../lazy_screens';
-import { AuthButton, AuthField, AuthForm, BackAppBar, EmailPill, FieldLabel, FormKey } from './auth_field';
-import { messageOr, showMessageBar } from './auth_message_bar';
+import { AuthButton, AuthField, AuthForm, EmailPill, FieldLabel, FormKey } from './auth_field';
+import { messageOr } from './auth_message_bar';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { validateOtpCode } from './auth_validators';
 import { UNEXPECTED_ERROR } from './auth_texts';
 import { CONFIRM_ENTRY_TEXT } from '../common/shared_texts';
@@ -39,7 +41,7 @@ export function OtpVerificationScreen({ email }: { email: string }) {
   const [_isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
 
-  const _showToast = (message: string) => showMessageBar(message, true);
+  const _showToast = (message: string) => showAppSnackBar(message, 'badgeError');
 
   const _verifyOtp = async () => {
     if (busy.current) return;
@@ -77,78 +79,76 @@ export function OtpVerificationScreen({ email }: { email: string }) {
   };
 
   return (
-    <div
-      dir="rtl"
-      data-testid="otp-screen"
-      style={{ background: argb(palette.white), height: '100%', display: 'flex', flexDirection: 'column' }}
+    <SecondaryPage
+      testId="otp-screen"
+      title={OTP_TITLE}
+      onBack={() => route.close()}
+      bodyStyle={{ textAlign: 'center' }}
     >
-      <BackAppBar title={OTP_TITLE} onBack={() => route.close()} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 24, textAlign: 'center' }}>
-        <div style={{ ...MirvanTheme.tajawal({ fontSize: 20, fontWeight: 800 }), marginTop: 12 }}>
-          {OTP_HEADING}
-        </div>
-        <div style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, color: palette.slate500 }), marginTop: 8 }}>
-          {OTP_SUBTITLE}
-        </div>
-        <EmailPill email={email} />
-        <div style={{ textAlign: 'start' }}>
-          <AuthForm formKey={formKey}>
-            <FieldLabel>{OTP_LABEL}</FieldLabel>
-            <AuthField
-              value={code}
-              onChangeText={setCode}
-              inputRef={codeRef}
-              testId="otp-code"
-              label={OTP_LABEL}
-              hintText={OTP_HINT}
-              hintColor={palette.slate300}
-              inputMode="numeric"
-              enterKeyHint="done"
-              onFieldSubmitted={() => void _verifyOtp()}
-              validator={validateOtpCode}
-              textStyle={{
-                ...MirvanTheme.tajawal({
-                  fontSize: 24,
-                  fontWeight: 800,
-                  color: palette.slate900,
-                  letterSpacing: 10,
-                }),
-                textAlign: 'center',
-              }}
-            />
-          </AuthForm>
-          <AuthButton
-            label={OTP_TITLE}
-            busy={_isLoading}
-            testId="otp-submit"
-            onPressed={() => void _verifyOtp()}
-          />
-        </div>
-        <div style={{ height: 1, background: argb(palette.slate200), margin: '24px 0 16px' }} />
-        <button
-          type="button"
-          data-testid="otp-back-to-sign-in"
-          onClick={() => route.close()}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon
-            icon={arrowForward}
-            flipRtl={false}
-            aria-hidden="true"
-            style={{ fontSize: 16, color: argb(palette.slate500) }}
-          />
-          <span style={MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700, color: palette.slate500 })}>
-            {BACK_TO_SIGN_IN}
-          </span>
-        </button>
+      <div style={{ ...MirvanTheme.tajawal({ fontSize: 20, fontWeight: 800 }), marginTop: 12 }}>
+        {OTP_HEADING}
       </div>
-    </div>
+      <div style={{ ...MirvanTheme.tajawal({ fontSize: 13.5, color: palette.slate500 }), marginTop: 8 }}>
+        {OTP_SUBTITLE}
+      </div>
+      <EmailPill email={email} />
+      <div style={{ textAlign: 'start' }}>
+        <AuthForm formKey={formKey}>
+          <FieldLabel>{OTP_LABEL}</FieldLabel>
+          <AuthField
+            value={code}
+            onChangeText={setCode}
+            inputRef={codeRef}
+            testId="otp-code"
+            label={OTP_LABEL}
+            hintText={OTP_HINT}
+            hintColor={palette.slate300}
+            inputMode="numeric"
+            enterKeyHint="done"
+            onFieldSubmitted={() => void _verifyOtp()}
+            validator={validateOtpCode}
+            textStyle={{
+              ...MirvanTheme.tajawal({
+                fontSize: 24,
+                fontWeight: 800,
+                color: palette.slate900,
+                letterSpacing: 10,
+              }),
+              textAlign: 'center',
+            }}
+          />
+        </AuthForm>
+        <AuthButton
+          label={OTP_TITLE}
+          busy={_isLoading}
+          testId="otp-submit"
+          onPressed={() => void _verifyOtp()}
+        />
+      </div>
+      <div style={{ height: 1, background: argb(palette.slate200), margin: '24px 0 16px' }} />
+      <button
+        type="button"
+        data-testid="otp-back-to-sign-in"
+        onClick={() => route.close()}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          cursor: 'pointer',
+        }}
+      >
+        <IonIcon
+          icon={arrowForward}
+          flipRtl={false}
+          aria-hidden="true"
+          style={{ fontSize: 16, color: argb(palette.slate500) }}
+        />
+        <span style={MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700, color: palette.slate500 })}>
+          {BACK_TO_SIGN_IN}
+        </span>
+      </button>
+    </SecondaryPage>
   );
 }

@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import { IonIcon } from '../../toolkit/ionic/ion_icon';
-import { appsOutline, callOutline, chevronBack } from 'ionicons/icons';
+import { callOutline, chevronBack } from 'ionicons/icons';
 import { platform } from '../../platform';
 import { useMounted, useRoute } from '../../toolkit';
 import { argb, withOpacity } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
-import { BackAppBar } from '../auth/auth_field';
-import { showMessageBar } from '../auth/auth_message_bar';
+import { SecondaryPage } from '../../widgets/secondary_page';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { palette } from '../../theme/palette';
-import { LOGO_NAME } from '../../utils/accessible_names';
+import { LogoTile } from '../../widgets/logo_tile';
 import { LtrText } from '../../widgets/ltr_text';
 
 export const ABOUT_TITLE = 'عن المنصة والدعم الفني';
@@ -33,133 +32,97 @@ export async function _launchUrl(url: string): Promise<void> {
 export function AboutSupportScreen({ supportPhoneNumber }: { supportPhoneNumber: string }) {
   const route = useRoute();
   const mounted = useMounted();
-  const [logoFailed, setLogoFailed] = useState(false);
 
   const dial = async () => {
     try {
       await _launchUrl('tel:' + supportPhoneNumber);
     } catch {
       // A phone without a dialler (or a refused link) must not leave the tap unanswered.
-      if (mounted()) showMessageBar(DIAL_FAILED, true);
+      if (mounted()) showAppSnackBar(DIAL_FAILED, 'badgeError');
     }
   };
 
   return (
-    <div
-      dir="rtl"
-      data-testid="about-support-screen"
-      style={{ background: argb(palette.white), height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <BackAppBar title={ABOUT_TITLE} onBack={() => route.close()} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-          <div
-            style={{
-              width: 90,
-              height: 90,
-              borderRadius: 22,
-              background: argb(palette.grey100),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-            }}
-          >
-            {logoFailed ? (
-              <IonIcon
-                icon={appsOutline}
-                data-testid="about-logo-fallback"
-                role="img"
-                aria-label={LOGO_NAME}
-                style={{ fontSize: 44, color: argb(palette.brandOrange) }}
-              />
-            ) : (
-              <img
-                src="assets/images/mirvan_brand_logo.png"
-                alt={LOGO_NAME}
-                style={{ width: 70, height: 70, objectFit: 'contain' }}
-                onError={() => setLogoFailed(true)}
-              />
-            )}
-          </div>
-          <div style={{ ...MirvanTheme.tajawal({ fontSize: 20, fontWeight: 800 }), marginTop: 16 }}>
-            {PLATFORM_NAME}
-          </div>
-          <div style={{ ...MirvanTheme.tajawal({ fontSize: 13, color: palette.slate500 }), marginTop: 4 }}>
-            {PLATFORM_VERSION}
-          </div>
+    <SecondaryPage testId="about-support-screen" title={ABOUT_TITLE} onBack={() => route.close()}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <LogoTile look="about" fallbackTestId="about-logo-fallback" />
+        <div style={{ ...MirvanTheme.tajawal({ fontSize: 20, fontWeight: 800 }), marginTop: 16 }}>
+          {PLATFORM_NAME}
         </div>
-
-        <div style={{ background: argb(palette.grey100), borderRadius: 16, padding: 16, marginTop: 24 }}>
-          <div style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.brandOrange })}>
-            {ABOUT_HEADING}
-          </div>
-          <p
-            style={{
-              ...MirvanTheme.tajawal({ fontSize: 13, color: palette.slate600, height: 1.7 }),
-              margin: '8px 0 0',
-            }}
-          >
-            {ABOUT_PARAGRAPH}
-          </p>
+        <div style={{ ...MirvanTheme.tajawal({ fontSize: 13, color: palette.slate500 }), marginTop: 4 }}>
+          {PLATFORM_VERSION}
         </div>
+      </div>
 
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 28, textAlign: 'right' }}>
-          <span style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.brandOrange) }} />
-          <span style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 })}>{CHANNELS_HEADING}</span>
+      <div style={{ background: argb(palette.grey100), borderRadius: 16, padding: 16, marginTop: 24 }}>
+        <div style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.brandOrange })}>
+          {ABOUT_HEADING}
         </div>
-
-        <button
-          type="button"
-          data-testid="support-call"
-          onClick={() => void dial()}
+        <p
           style={{
-            width: '100%',
-            marginTop: 12,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: 16,
-            border: `1px solid ${argb(palette.grey200)}`,
-            borderRadius: 16,
-            background: argb(palette.white),
-            cursor: 'pointer',
-            textAlign: 'start',
+            ...MirvanTheme.tajawal({ fontSize: 13, color: palette.slate600, height: 1.7 }),
+            margin: '8px 0 0',
           }}
         >
-          <span
-            style={{
-              width: 44,
-              height: 44,
-              borderRadius: 12,
-              background: withOpacity(GREEN, 0.1),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flex: 'none',
-            }}
-          >
-            <IonIcon icon={callOutline} aria-hidden="true" style={{ fontSize: 22, color: argb(GREEN) }} />
-          </span>
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700 }), display: 'block' }}>
-              {CALL_LABEL}
-            </span>
-            <LtrText
-              cut
-              style={{ ...MirvanTheme.tajawal({ fontSize: 13, color: palette.slate500 }), display: 'block' }}
-            >
-              {supportPhoneNumber}
-            </LtrText>
-          </span>
-          <IonIcon
-            icon={chevronBack}
-            flipRtl={false}
-            aria-hidden="true"
-            style={{ fontSize: 18, color: argb(palette.slate400) }}
-          />
-        </button>
+          {ABOUT_PARAGRAPH}
+        </p>
       </div>
-    </div>
+
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 28, textAlign: 'right' }}>
+        <span style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.brandOrange) }} />
+        <span style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 })}>{CHANNELS_HEADING}</span>
+      </div>
+
+      <button
+        type="button"
+        data-testid="support-call"
+        onClick={() => void dial()}
+        style={{
+          width: '100%',
+          marginTop: 12,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: 16,
+          border: `1px solid ${argb(palette.grey200)}`,
+          borderRadius: 16,
+          background: argb(palette.white),
+          cursor: 'pointer',
+          textAlign: 'start',
+        }}
+      >
+        <span
+          style={{
+            width: 44,
+            height: 44,
+            borderRadius: 12,
+            background: withOpacity(GREEN, 0.1),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <IonIcon icon={callOutline} aria-hidden="true" style={{ fontSize: 22, color: argb(GREEN) }} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ ...MirvanTheme.tajawal({ fontSize: 14, fontWeight: 700 }), display: 'block' }}>
+            {CALL_LABEL}
+          </span>
+          <LtrText
+            cut
+            style={{ ...MirvanTheme.tajawal({ fontSize: 13, color: palette.slate500 }), display: 'block' }}
+          >
+            {supportPhoneNumber}
+          </LtrText>
+        </span>
+        <IonIcon
+          icon={chevronBack}
+          flipRtl={false}
+          aria-hidden="true"
+          style={{ fontSize: 18, color: argb(palette.slate400) }}
+        />
+      </button>
+    </SecondaryPage>
   );
 }

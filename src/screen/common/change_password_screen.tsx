@@ -5,16 +5,10 @@ import { ApiService } from '../../requests/api_service';
 import { useMounted, useRoute } from '../../toolkit';
 import { argb } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
-import {
-  AuthButton,
-  AuthField,
-  AuthForm,
-  BackAppBar,
-  EyeToggle,
-  FieldLabel,
-  FormKey,
-} from '../auth/auth_field';
-import { messageOr, showMessageBar } from '../auth/auth_message_bar';
+import { AuthButton, AuthField, AuthForm, EyeToggle, FieldLabel, FormKey } from '../auth/auth_field';
+import { messageOr } from '../auth/auth_message_bar';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
+import { SecondaryPage } from '../../widgets/secondary_page';
 import {
   CONFIRM_NEW_PASSWORD_LABEL,
   NEW_PASSWORD_LABEL,
@@ -78,11 +72,11 @@ export function ChangePasswordScreen() {
     busy.current = false;
     setIsLoading(false);
     if (result.success === true) {
-      showMessageBar(CHANGE_PASSWORD_SUCCESS, false);
+      showAppSnackBar(CHANGE_PASSWORD_SUCCESS, 'badgeSuccess');
       route.close();
     } else {
       const message = result.message;
-      showMessageBar(messageOr(message, CHANGE_PASSWORD_FAILED), true);
+      showAppSnackBar(messageOr(message, CHANGE_PASSWORD_FAILED), 'badgeError');
     }
   };
 
@@ -121,88 +115,81 @@ export function ChangePasswordScreen() {
   );
 
   return (
-    <div
-      dir="rtl"
-      data-testid="change-password-screen"
-      style={{ background: argb(palette.white), height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <BackAppBar title={CHANGE_PASSWORD_TITLE} onBack={() => route.close()} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 }}>
+    <SecondaryPage testId="change-password-screen" title={CHANGE_PASSWORD_TITLE} onBack={() => route.close()}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 }}>
+        <span
+          style={{
+            width: 48,
+            height: 48,
+            borderRadius: 14,
+            background: argb(palette.paleOrange),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <IonIcon
+            icon={keyOutline}
+            aria-hidden="true"
+            style={{ fontSize: 22, color: argb(palette.brandOrange) }}
+          />
+        </span>
+        <span>
+          <span style={{ ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }), display: 'block' }}>
+            {CHANGE_PASSWORD_HEADING}
+          </span>
           <span
             style={{
-              width: 48,
-              height: 48,
-              borderRadius: 14,
-              background: argb(palette.paleOrange),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flex: 'none',
+              ...MirvanTheme.tajawal({ fontSize: 12.5, color: palette.slate500 }),
+              display: 'block',
             }}
           >
-            <IonIcon
-              icon={keyOutline}
-              aria-hidden="true"
-              style={{ fontSize: 22, color: argb(palette.brandOrange) }}
-            />
+            {CHANGE_PASSWORD_SUBTITLE}
           </span>
-          <span>
-            <span style={{ ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }), display: 'block' }}>
-              {CHANGE_PASSWORD_HEADING}
-            </span>
-            <span
-              style={{
-                ...MirvanTheme.tajawal({ fontSize: 12.5, color: palette.slate500 }),
-                display: 'block',
-              }}
-            >
-              {CHANGE_PASSWORD_SUBTITLE}
-            </span>
-          </span>
-        </div>
-        <AuthForm formKey={formKey}>
-          <FieldLabel>{CURRENT_PASSWORD_LABEL}</FieldLabel>
-          {_buildPasswordField(
-            current,
-            setCurrent,
-            currentRef,
-            'current',
-            'next',
-            validateCurrentPassword,
-            CURRENT_PASSWORD_LABEL,
-            () => nextRef.current?.focus(),
-          )}
-          <FieldLabel>{NEW_PASSWORD_LABEL}</FieldLabel>
-          {_buildPasswordField(
-            next,
-            setNext,
-            nextRef,
-            'next',
-            'next',
-            validateNewPassword,
-            NEW_PASSWORD_LABEL,
-            () => confirmRef.current?.focus(),
-          )}
-          <FieldLabel>{CONFIRM_NEW_PASSWORD_LABEL}</FieldLabel>
-          {_buildPasswordField(
-            confirm,
-            setConfirm,
-            confirmRef,
-            'confirm',
-            'done',
-            (t) => validateConfirmPassword(t, next),
-            CONFIRM_NEW_PASSWORD_LABEL,
-            () => void _handleChangePassword(),
-          )}
-        </AuthForm>
-        <AuthButton
-          label={CHANGE_PASSWORD_BUTTON}
-          busy={_isLoading}
-          testId="change-password-submit"
-          onPressed={() => void _handleChangePassword()}
-        />
+        </span>
       </div>
-    </div>
+      <AuthForm formKey={formKey}>
+        <FieldLabel>{CURRENT_PASSWORD_LABEL}</FieldLabel>
+        {_buildPasswordField(
+          current,
+          setCurrent,
+          currentRef,
+          'current',
+          'next',
+          validateCurrentPassword,
+          CURRENT_PASSWORD_LABEL,
+          () => nextRef.current?.focus(),
+        )}
+        <FieldLabel>{NEW_PASSWORD_LABEL}</FieldLabel>
+        {_buildPasswordField(
+          next,
+          setNext,
+          nextRef,
+          'next',
+          'next',
+          validateNewPassword,
+          NEW_PASSWORD_LABEL,
+          () => confirmRef.current?.focus(),
+        )}
+        <FieldLabel>{CONFIRM_NEW_PASSWORD_LABEL}</FieldLabel>
+        {_buildPasswordField(
+          confirm,
+          setConfirm,
+          confirmRef,
+          'confirm',
+          'done',
+          (t) => validateConfirmPassword(t, next),
+          CONFIRM_NEW_PASSWORD_LABEL,
+          () => void _handleChangePassword(),
+        )}
+      </AuthForm>
+      <AuthButton
+        label={CHANGE_PASSWORD_BUTTON}
+        busy={_isLoading}
+        testId="change-password-submit"
+        onPressed={() => void _handleChangePassword()}
+      />
+    </SecondaryPage>
   );
 }

@@ -21,6 +21,7 @@ import { ScannerEventInvitationsScreen, ScannerScreen } from '../lazy_screens';
 import { AssignedEventsTitle, DashboardAppBar, EmptyEvents, StaffHeaderCard } from './dashboard_parts';
 import { _buildEventCard, eventCardData, type EventCardData } from './gate_event_card';
 import { useSuspensionWatch } from './use_suspension_watch';
+import { cardColumn } from '../../widgets/profile_parts';
 
 export { DASHBOARD_TITLE, STAFF_SUBTITLE, ASSIGNED_EVENTS_TITLE, eventsCountText } from './dashboard_parts';
 export { NO_EVENTS_TITLE, NO_EVENTS_TEXT } from './dashboard_parts';
@@ -109,16 +110,7 @@ export function DashboardScreen() {
           >
             <IonRefresherContent style={{ color: argb(palette.brandOrange) }} />
           </IonRefresher>
-          <div
-            style={{
-              padding: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-              minHeight: 'calc(100% + 1px)',
-              boxSizing: 'border-box',
-            }}
-          >
+          <div style={cardColumn(true)}>
             <StaffHeaderCard displayName={displayName} />
             <AssignedEventsTitle count={_events.length} />
             {_events.length > 0 ? (

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '../../toolkit/ionic/ion_icon';
-import { chevronForward, qrCodeOutline, sync } from 'ionicons/icons';
+import { qrCodeOutline, sync } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
 import { firstMember, textOf, type JsonObject } from '../../requests/answers';
 import { moveByArrowKeys, rootNavigator, useMounted, useRoute } from '../../toolkit';
@@ -12,7 +12,8 @@ import { InvitationSearchBarWidget } from '../vendor/invitation_management/widge
 import { InvitationTabListView } from '../vendor/invitation_management/widgets/invitation_tab_list_view';
 import { BrandWatermark } from '../vendor/invitation_management/widgets/list_chrome';
 import { IconButton } from '../../widgets/icon_button';
-import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
+import { REFRESH_NAME } from '../../utils/accessible_names';
+import { TitleBar } from '../../widgets/title_bar';
 import { ScrollController } from '../vendor/invitation_management/widgets/scroll_controller';
 import { TabController, TabPager, useTabIndex } from '../vendor/invitation_management/widgets/tab_pager';
 import { useTicketTabs } from '../vendor/invitation_management/use_ticket_tabs';
@@ -116,69 +117,57 @@ export function ScannerEventInvitationsScreen({
       data-testid="scanner-event-invitations"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
     >
-      <header style={{ background: '#FFFFFF', flex: 'none' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }}>
-          <IconButton
-            label={BACK_NAME}
-            icon={chevronForward}
-            color={0xff334155}
-            iconSize={22}
-            onClick={() => route.close()}
-          />
-          <h1
-            style={{
-              flex: 1,
-              margin: 0,
-              textAlign: 'center',
-              ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }),
-            }}
+      <TitleBar
+        title={eventName}
+        onBack={() => route.close()}
+        chevron
+        divider={false}
+        below={
+          <div
+            role="tablist"
+            onKeyDown={(e) => moveByArrowKeys(e, '[role="tab"]', 'horizontal')?.click()}
+            style={{ display: 'flex' }}
           >
-            {eventName}
-          </h1>
-          <IconButton
-            label={REFRESH_NAME}
-            testId="staff-tickets-refresh"
-            icon={sync}
-            color={0xff334155}
-            onClick={_refreshAllTabs}
-          />
-        </div>
-        <div
-          role="tablist"
-          onKeyDown={(e) => moveByArrowKeys(e, '[role="tab"]', 'horizontal')?.click()}
-          style={{ display: 'flex' }}
-        >
-          {tabs.tabs.map((s, t) => {
-            const selected = t === shownTab;
-            return (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                tabIndex={selected ? 0 : -1}
-                data-tab={t}
-                onClick={() => _tabController.animateTo(t)}
-                style={{
-                  flex: 1,
-                  padding: '10px 0',
-                  border: 'none',
-                  background: 'none',
-                  borderBottom: `2.5px solid ${selected ? argb(palette.accentOrange) : 'transparent'}`,
-                  cursor: 'pointer',
-                  ...MirvanTheme.tajawal({
-                    fontSize: 13,
-                    fontWeight: selected ? 800 : 600,
-                    color: selected ? palette.accentOrange : palette.slate500,
-                  }),
-                }}
-              >
-                {tabLabel(t, s.total)}
-              </button>
-            );
-          })}
-        </div>
-      </header>
+            {tabs.tabs.map((s, t) => {
+              const selected = t === shownTab;
+              return (
+                <button
+                  key={t}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  tabIndex={selected ? 0 : -1}
+                  data-tab={t}
+                  onClick={() => _tabController.animateTo(t)}
+                  style={{
+                    flex: 1,
+                    padding: '10px 0',
+                    border: 'none',
+                    background: 'none',
+                    borderBottom: `2.5px solid ${selected ? argb(palette.accentOrange) : 'transparent'}`,
+                    cursor: 'pointer',
+                    ...MirvanTheme.tajawal({
+                      fontSize: 13,
+                      fontWeight: selected ? 800 : 600,
+                      color: selected ? palette.accentOrange : palette.slate500,
+                    }),
+                  }}
+                >
+                  {tabLabel(t, s.total)}
+                </button>
+              );
+            })}
+          </div>
+        }
+      >
+        <IconButton
+          label={REFRESH_NAME}
+          testId="staff-tickets-refresh"
+          icon={sync}
+          color={0xff334155}
+          onClick={_refreshAllTabs}
+        />
+      </TitleBar>
       <div
         style={{
           position: 'relative',

@@ -1,30 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent } from '../../toolkit/ionic/ion_content';
-import { IonIcon } from '../../toolkit/ionic/ion_icon';
-import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
-import {
-  arrowForward,
-  chevronBack,
-  headsetOutline,
-  lockClosedOutline,
-  logOutOutline,
-  scanOutline,
-  storefrontOutline,
-  sync,
-} from 'ionicons/icons';
+import { scanOutline, storefrontOutline } from 'ionicons/icons';
 import { ApiService, LOGOUT_LABEL, endSession } from '../../requests/api_service';
 import { isObject, isSuspendedProfile, memberOf, textOf, type JsonObject } from '../../requests/answers';
 import { argb } from '../../theme/colors';
-import { gatePalette, palette } from '../../theme/palette';
+import { palette } from '../../theme/palette';
 import { CustomAlert } from '../../widgets/custom_alert';
-import { navigatorKey } from '../../utils/navigator_key';
 import { useMounted, useRoute } from '../../toolkit';
-import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
-import { IconButton } from '../../widgets/icon_button';
-import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
+import { MirvanTheme } from '../../theme/mirvan_theme';
+import { ProfileActions, ProfileNotice, ProfilePage, ProfileScroll } from '../../widgets/profile_parts';
+import { accountActions } from '../common/account_actions';
 import { IconBox, card } from './scanner_widgets';
-import { AppConfig } from '../../config';
-import { AboutSupportScreen, ChangePasswordScreen } from '../lazy_screens';
 import {
   ACCOUNT_SETTINGS_TEXT,
   CHANGE_PASSWORD_TEXT,
@@ -49,6 +34,13 @@ export const LOGOUT_CONFIRM_MESSAGE = 'هل أنت متأكد من رغبتك ف
 export const PROFILE_FOOTER = 'تطبيق ميرفان - بوابة الماسحين والتحقق v2.0.0';
 
 type Json = JsonObject;
+
+const PAGE_IDS = {
+  page: 'scanner-profile',
+  back: 'profile-back',
+  refresh: 'profile-refresh',
+  spinner: 'profile-spinner',
+};
 
 export interface ProfileView {
   name: string;
@@ -106,111 +98,48 @@ export function ScannerProfileScreen() {
       onConfirm: endSession,
     });
 
-  const push = (screen: ReactNode) => void navigatorKey.currentState?.push(screen);
+  const _buildActionButtons = () => (
+    <ProfileActions
+      heading={SETTINGS_SECTION}
+      actions={accountActions(SUPPORT_LABEL, confirmLogout)}
+      outlined
+      rowTestId={(action) => `profile-row-${action.label}`}
+    />
+  );
 
   let body: ReactNode;
-  if (_isLoading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner
-          data-testid="profile-spinner"
-          name="circular"
-          style={{ color: argb(palette.brandOrange) }}
-        />
-      </div>
-    );
-  } else if (!_profile) {
-    body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...MirvanTheme.tajawal({ color: palette.slate500, fontSize: 14 }),
-        }}
-      >
-        {NO_PROFILE_TEXT}
-      </div>
-    );
+  if (!_profile) {
+    body = <ProfileNotice text={NO_PROFILE_TEXT} />;
   } else {
     const view = profileView(_profile);
     body = (
-      <IonContent style={{ ['--background' as string]: argb(palette.slate50) }}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-          {_buildUserInfo(view)}
-          {view.vendorName !== null && _buildVendorInfo(view.vendorName)}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.brandOrange) }} />
-            <div style={MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 })}>{SETTINGS_SECTION}</div>
-          </div>
-          {_buildActionButtons()}
-          <div
-            style={{
-              textAlign: 'center',
-              marginTop: 8,
-              ...MirvanTheme.tajawal({ color: palette.slate400, fontSize: 11 }),
-            }}
-          >
-            {PROFILE_FOOTER}
-          </div>
+      <ProfileScroll>
+        {_buildUserInfo(view)}
+        {view.vendorName !== null && _buildVendorInfo(view.vendorName)}
+        {_buildActionButtons()}
+        <div
+          style={{
+            textAlign: 'center',
+            marginTop: 8,
+            ...MirvanTheme.tajawal({ color: palette.slate400, fontSize: 11 }),
+          }}
+        >
+          {PROFILE_FOOTER}
         </div>
-      </IonContent>
-    );
-  }
-
-  function _buildActionButtons() {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {_buildMenuButton(lockClosedOutline, () => push(<ChangePasswordScreen />), CHANGE_PASSWORD_LABEL)}
-        {_buildMenuButton(
-          headsetOutline,
-          () => push(<AboutSupportScreen supportPhoneNumber={AppConfig.supportPhoneNumber} />),
-          SUPPORT_LABEL,
-        )}
-        {_buildMenuButton(logOutOutline, confirmLogout, LOGOUT_LABEL, { isDanger: true })}
-      </div>
+      </ProfileScroll>
     );
   }
 
   return (
-    <div
-      dir="rtl"
-      data-testid="scanner-profile"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
+    <ProfilePage
+      title={PROFILE_TITLE}
+      ids={PAGE_IDS}
+      loading={_isLoading}
+      onBack={() => route.close()}
+      onRefresh={() => void _fetchProfile()}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '12px 16px',
-          background: argb(palette.white),
-          borderBottom: '1px solid #F1F5F9',
-        }}
-      >
-        <IconButton
-          testId="profile-back"
-          label={BACK_NAME}
-          tooltip
-          icon={arrowForward}
-          onClick={() => route.close()}
-        />
-        <div
-          style={{ flex: 1, textAlign: 'center', ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800 }) }}
-        >
-          {PROFILE_TITLE}
-        </div>
-        <IconButton
-          testId="profile-refresh"
-          label={REFRESH_NAME}
-          tooltip
-          icon={sync}
-          onClick={() => void _fetchProfile()}
-        />
-      </div>
       {body}
-    </div>
+    </ProfilePage>
   );
 }
 
@@ -276,61 +205,5 @@ function _buildVendorInfo(vendorName: string) {
         </div>
       </div>
     </div>
-  );
-}
-
-function _buildMenuButton(icon: string, action: () => void, label: string, { isDanger = false } = {}) {
-  return (
-    <button
-      type="button"
-      data-testid={`profile-row-${label}`}
-      onClick={action}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        padding: 12,
-        borderRadius: 16,
-        border: `1.2px solid ${isDanger ? argb(gatePalette.failureSoft) : argb(palette.slate100)}`,
-        background: isDanger ? argb(palette.failurePale) : argb(palette.white),
-        boxShadow: isDanger ? 'none' : boxShadowCss(MirvanTheme.cardShadow),
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
-    >
-      <div
-        style={{
-          width: 38,
-          height: 38,
-          flex: 'none',
-          borderRadius: 12,
-          background: isDanger ? argb(gatePalette.failureSoft) : argb(palette.paleOrange),
-          color: isDanger ? argb(palette.failure) : argb(palette.brandOrange),
-          fontSize: 19,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon icon={icon} />
-      </div>
-      <div
-        style={{
-          flex: 1,
-          ...MirvanTheme.tajawal({
-            color: isDanger ? palette.failure : palette.slate900,
-            fontSize: 14,
-            fontWeight: 700,
-          }),
-        }}
-      >
-        {label}
-      </div>
-      <IonIcon
-        icon={chevronBack}
-        style={{ color: isDanger ? argb(gatePalette.failureMuted) : argb(palette.slate400) }}
-      />
-    </button>
   );
 }

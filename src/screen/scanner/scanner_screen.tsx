@@ -3,7 +3,8 @@ import { platform } from '../../platform';
 import { ApiService } from '../../requests/api_service';
 import { SoundHelper } from '../../utils/sound_helper';
 import { CustomAlert } from '../../widgets/custom_alert';
-import { showDialog, snackBars, useBackBlocker, useMounted, useRoute } from '../../toolkit';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
+import { showDialog, useBackBlocker, useMounted, useRoute } from '../../toolkit';
 import { argb, withOpacity } from '../../theme/colors';
 import { gatePalette, palette } from '../../theme/palette';
 import {
@@ -97,11 +98,7 @@ export function ScannerScreen({ eventId, eventName }: { eventId: string | number
         if (n !== null) {
           void _verifyTicket(code, n);
         } else {
-          snackBars.show({
-            content: <span dir="rtl">{invalidCountText(ticket.remaining)}</span>,
-            backgroundColor: argb(palette.failure),
-            behavior: 'floating',
-          });
+          showAppSnackBar(invalidCountText(ticket.remaining), 'error');
         }
       },
     }).then(() => {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonIcon } from '../../toolkit/ionic/ion_icon';
+import { IconTile } from '../../widgets/icon_tile';
 import { MirvanTheme, boxShadowCss } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
@@ -19,21 +19,13 @@ export const card = (radius: number): CSSProperties => ({
 /** A pale-orange rounded box holding an icon in the brand orange. */
 export function IconBox({ size, icon, radius = 14 }: { size: number; icon: string; radius?: number }) {
   return (
-    <div
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: radius,
-        background: argb(palette.paleOrange),
-        color: argb(palette.brandOrange),
-        fontSize: size * 0.5,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IonIcon icon={icon} />
-    </div>
+    <IconTile
+      icon={icon}
+      size={size}
+      radius={radius}
+      background={palette.paleOrange}
+      color={palette.brandOrange}
+      iconSize={size * 0.5}
+    />
   );
 }

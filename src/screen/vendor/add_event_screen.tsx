@@ -10,8 +10,9 @@ import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { Form, FormKey, TextInput } from '../../widgets/text_input';
-import { BackAppBar, showOutcome, whiteCard } from './events/vendor_ui';
-import { BrandWatermark } from '../../widgets/brand_watermark';
+import { VendorPage, whiteCard } from './events/vendor_ui';
+import { TitleBar } from '../../widgets/title_bar';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { SUCCESS_TITLE as CREATED_TEXT } from './complete_event_creation/complete_event_texts';
 import {
   EVENT_NAME_HINT,
@@ -80,27 +81,16 @@ export function AddEventScreen() {
       const answer = await ApiService.createEvent(body);
       if (!mounted()) return;
       if (memberOf(answer, 'success') === true) {
-        showOutcome(CREATED_TEXT, true);
+        showAppSnackBar(CREATED_TEXT, 'success');
         route.close(true);
       } else {
-        showOutcome(textOf(memberOf(answer, 'message'), CREATE_FAILED_TEXT), false);
+        showAppSnackBar(textOf(memberOf(answer, 'message'), CREATE_FAILED_TEXT), 'error');
       }
     });
 
   return (
-    <div
-      dir="rtl"
-      data-testid="add-event-screen"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: argb(palette.slate50),
-      }}
-    >
-      <BrandWatermark size={280} opacity={0.025} />
-      <BackAppBar title={ADD_EVENT_TITLE} onBack={() => route.close()} />
+    <VendorPage testId="add-event-screen">
+      <TitleBar title={ADD_EVENT_TITLE} onBack={() => route.close()} backTestId="app-bar-back" />
       <IonContent style={{ ['--background' as string]: 'transparent' }}>
         <div style={{ padding: 16 }}>
           <div style={{ ...whiteCard(22), padding: 18 }}>
@@ -177,6 +167,6 @@ export function AddEventScreen() {
           </div>
         </div>
       </IonContent>
-    </div>
+    </VendorPage>
   );
 }

@@ -135,12 +135,19 @@ describe('the operations log', () => {
       data: {
         total: 9,
         // Enough cards to overflow the screen.
-        jobs: Array.from({ length: 9 }, (_, i) =>
-          [
-            { id: i, status: 'QUEUED' },
-            { id: i, status: 'FAILED', error: 'تعذر إنشاء الملف' },
-            { id: i, status: 'COMPLETED', createdAt: '2026-12-20T10:00:00Z', fileUrl: 'https://x.test/a.pdf' },
-          ][i % 3],
+        jobs: Array.from(
+          { length: 9 },
+          (_, i) =>
+            [
+              { id: i, status: 'QUEUED' },
+              { id: i, status: 'FAILED', error: 'تعذر إنشاء الملف' },
+              {
+                id: i,
+                status: 'COMPLETED',
+                createdAt: '2026-12-20T10:00:00Z',
+                fileUrl: 'https://x.test/a.pdf',
+              },
+            ][i % 3],
         ),
       },
     };
@@ -190,7 +197,9 @@ describe('the operations log', () => {
     single.j1 = { success: true, data: { id: 'j1', status: 'PROCESSING', progress: 40, eventName: 'حفل' } };
     await openLog({ jobId: 'j1' });
     await until(() => document.querySelector('[data-testid="job-card"] [role="progressbar"]'));
-    expect(document.querySelector('[data-testid="job-card"] [role="progressbar"]')!.getAttribute('aria-valuenow')).toBe('40');
+    expect(
+      document.querySelector('[data-testid="job-card"] [role="progressbar"]')!.getAttribute('aria-valuenow'),
+    ).toBe('40');
     const region = document.querySelector('[data-testid="live-region"]')!;
     expect(region.textContent).not.toContain('مكتمل');
     single.j1 = { success: true, data: { id: 'j1', status: 'COMPLETED', eventName: 'حفل' } };

@@ -3,17 +3,19 @@ import { IonContent } from '../../toolkit/ionic/ion_content';
 import { IonIcon } from '../../toolkit/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic/ion_refresher';
 import { IonSpinner } from '../../toolkit/ionic/ion_spinner';
-import { chevronForward, hourglassOutline, informationCircle, swapHorizontal, sync } from 'ionicons/icons';
+import { hourglassOutline, informationCircle, swapHorizontal, sync } from 'ionicons/icons';
 import { ApiService } from '../../requests/api_service';
-import { announce, snackBars, useMounted, useRoute } from '../../toolkit';
+import { announce, useMounted, useRoute } from '../../toolkit';
 import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { IconButton } from '../../widgets/icon_button';
+import { TitleBar } from '../../widgets/title_bar';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { BRAND_LOGO_SOURCES, BrandWatermark } from '../../widgets/brand_watermark';
 import { SkeletonLoader } from '../../widgets/skeleton_loader';
 import { DownloadOptionsSheet } from '../../widgets/download_options_sheet';
-import { BACK_NAME, REFRESH_NAME } from '../../utils/accessible_names';
+import { REFRESH_NAME } from '../../utils/accessible_names';
 import { JobCard, STATUS_DONE, STATUS_FAILED } from './operations/job_card';
 import { jobIdOf, OperationsLog } from './operations/operations_log';
 import { jobCardView, type JobCardView } from './operations/job_card_view';
@@ -31,22 +33,7 @@ export const EMPTY_TEXT = 'ستظهر هنا عمليات التصدير وتو�
 const BRAND_LOGO_ONLY = BRAND_LOGO_SOURCES.slice(0, 1);
 const LOAD_MORE_BEFORE_END_PX = 200;
 
-function showLoadFailed(message: string): void {
-  snackBars.show({
-    backgroundColor: argb(palette.failure),
-    behavior: 'floating',
-    radius: 12,
-    content: (
-      <span
-        dir="rtl"
-        data-testid="operations-error"
-        style={MirvanTheme.tajawal({ color: palette.white, fontSize: 13.5 })}
-      >
-        {message}
-      </span>
-    ),
-  });
-}
+const showLoadFailed = (message: string) => showAppSnackBar(message, 'error', { testId: 'operations-error' });
 
 /** The log of server-side export jobs; `jobId` is a job to follow from the moment the screen opens. */
 export function OperationsScreen({ jobId }: { jobId?: string }) {
@@ -138,26 +125,16 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
       data-testid="operations-screen"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '12px 16px',
-          background: argb(palette.slate50),
-        }}
+      <TitleBar
+        title={OPERATIONS_TITLE}
+        backTestId="operations-back"
+        onBack={() => route.close()}
+        chevron
+        background={palette.slate50}
+        buttonBackground={palette.grey200}
+        divider={false}
+        titleSize={17}
       >
-        <IconButton
-          tooltip
-          testId="operations-back"
-          label={BACK_NAME}
-          icon={chevronForward}
-          background={palette.grey200}
-          onClick={() => route.close()}
-        />
-        <h1 style={{ flex: 1, margin: 0, ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800 }) }}>
-          {OPERATIONS_TITLE}
-        </h1>
         <IconButton
           tooltip
           testId="operations-refresh"
@@ -167,7 +144,7 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
           disabled={loading}
           onClick={() => void log.fetchJobs()}
         />
-      </header>
+      </TitleBar>
       <IonContent
         ref={content}
         scrollEvents

@@ -7,7 +7,6 @@ import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { MirvanDrawer, OPERATIONS_LABEL } from '../../widgets/mirvan_drawer';
 import { ProgressSpinner } from '../../widgets/progress_spinner';
-import { BrandWatermark } from '../../widgets/brand_watermark';
 import {
   CompleteEventCreationScreen,
   OperationsScreen,
@@ -17,6 +16,7 @@ import {
 } from '../lazy_screens';
 import { eventsFigure, organizerName } from './dashboard/dashboard_state';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
+import { VendorPage } from './events/vendor_ui';
 import { useVendorDashboard } from './dashboard/use_vendor_dashboard';
 import {
   CreateEventBanner,
@@ -59,18 +59,7 @@ export function VendorDashboardScreen() {
   const eventsText = eventsFigure(data);
 
   return (
-    <div
-      dir="rtl"
-      data-testid="vendor-dashboard"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: argb(palette.slate50),
-      }}
-    >
-      <BrandWatermark size={280} opacity={0.025} />
+    <VendorPage testId="vendor-dashboard">
       <DashboardAppBar
         isRefreshing={_isRefreshing}
         onMenu={() => void openDrawer(<MirvanDrawer userName={name} userRole="VENDOR" />)}
@@ -152,6 +141,6 @@ export function VendorDashboardScreen() {
           </div>
         </IonContent>
       )}
-    </div>
+    </VendorPage>
   );
 }

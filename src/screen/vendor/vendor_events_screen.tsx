@@ -1,13 +1,11 @@
 import { refresh } from 'ionicons/icons';
 import type { JsonObject } from '../../requests/answers';
 import { rootNavigator, usePreload, useRoute } from '../../toolkit';
-import { argb } from '../../theme/colors';
-import { palette } from '../../theme/palette';
 import { AddEventScreen, EventDetailsScreen } from '../lazy_screens';
 import { EventCard, EventCardSkeleton } from './events/event_card';
 import { eventCardValues } from './events/event_record';
-import { BackAppBar, BarButton } from './events/vendor_ui';
-import { BrandWatermark } from '../../widgets/brand_watermark';
+import { BarButton, VendorPage } from './events/vendor_ui';
+import { TitleBar } from '../../widgets/title_bar';
 import { RefreshableScroll } from '../../widgets/refreshable_scroll';
 import { VirtualEventList } from './events/virtual_event_list';
 import { REFRESH_NAME } from '../../utils/accessible_names';
@@ -72,30 +70,15 @@ export function VendorEventsScreen() {
   };
 
   return (
-    <div
-      dir="rtl"
-      data-testid="vendor-events"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: argb(palette.slate50),
-      }}
-    >
-      <BrandWatermark size={280} opacity={0.025} />
-      <BackAppBar
-        title={EVENTS_TITLE}
-        onBack={() => route.close()}
-        actions={
-          <BarButton
-            label={REFRESH_NAME}
-            icon={refresh}
-            testId="events-refresh"
-            onClick={() => void _fetchEvents()}
-          />
-        }
-      />
+    <VendorPage testId="vendor-events">
+      <TitleBar title={EVENTS_TITLE} onBack={() => route.close()} backTestId="app-bar-back">
+        <BarButton
+          label={REFRESH_NAME}
+          icon={refresh}
+          testId="events-refresh"
+          onClick={() => void _fetchEvents()}
+        />
+      </TitleBar>
       <RefreshableScroll onRefresh={_fetchEvents} testId="events-scroll">
         {(scrollElement) => (
           <div
@@ -131,6 +114,6 @@ export function VendorEventsScreen() {
         )}
       </RefreshableScroll>
       <AddEventFab onTap={openAddForm} />
-    </div>
+    </VendorPage>
   );
 }

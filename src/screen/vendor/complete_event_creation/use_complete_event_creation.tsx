@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { objectsOf, present, type JsonObject } from '../../../requests/answers';
 import { ApiService } from '../../../requests/api_service';
-import { showDialog, snackBars, useMounted, useRoute, useSubmitGuard } from '../../../toolkit';
-import { argb } from '../../../theme/colors';
-import { MirvanTheme } from '../../../theme/mirvan_theme';
-import { palette } from '../../../theme/palette';
+import { showDialog, useMounted, useRoute, useSubmitGuard } from '../../../toolkit';
 import { FormKey } from '../../../widgets/text_input';
+import { showAppSnackBar } from '../../../widgets/app_snack_bar';
 import {
   buildCompleteEventRequest,
   defaultEventDate,
@@ -26,25 +24,7 @@ import type { EventBasicInfoSectionProps } from './widgets/event_basic_info_sect
 import type { ScannersAssignmentSectionProps } from './widgets/scanners_assignment_section';
 import type { TicketsCreationSectionProps } from './widgets/tickets_creation_section';
 
-export function _showErrorSnackBar(message: string): void {
-  snackBars.show({
-    backgroundColor: argb(palette.failure),
-    behavior: 'floating',
-    radius: 12,
-    content: (
-      <div
-        dir="rtl"
-        data-testid="wizard-error-bar"
-        style={{
-          ...MirvanTheme.tajawal({ fontSize: 13.5, fontWeight: 700, color: palette.white }),
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {message}
-      </div>
-    ),
-  });
-}
+const WIZARD_BAR = { testId: 'wizard-error-bar' };
 
 function describeError(e: unknown): string {
   try {
@@ -147,7 +127,7 @@ export function useCompleteEventCreation() {
       ? validateWizard(wizardState)
       : { message: FILL_REQUIRED, section: 'basic' as const };
     if (failure) {
-      _showErrorSnackBar(failure.message);
+      showAppSnackBar(failure.message, 'error', WIZARD_BAR);
       sectionRefs[failure.section].current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
       return;
     }
@@ -158,14 +138,14 @@ export function useCompleteEventCreation() {
         if (!mounted()) return;
         const outcome = readCreationAnswer(result, wizardTotals(latestState.current));
         if (outcome.kind === 'refused') {
-          _showErrorSnackBar(outcome.message);
+          showAppSnackBar(outcome.message, 'error', WIZARD_BAR);
           return;
         }
         await _showSuccessDialog(outcome);
         // However the dialog went, the event exists: the form is done with.
         if (mounted()) route.close(true);
       } catch (e) {
-        if (mounted()) _showErrorSnackBar(`${UNEXPECTED_ERROR}${describeError(e)}`);
+        if (mounted()) showAppSnackBar(`${UNEXPECTED_ERROR}${describeError(e)}`, 'error', WIZARD_BAR);
       }
     });
   };

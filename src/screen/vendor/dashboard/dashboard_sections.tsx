@@ -8,6 +8,7 @@ import { SCANNER_PROFILE_LABEL } from '../../../widgets/mirvan_drawer';
 import { MENU_NAME, REFRESH_NAME } from '../../../utils/accessible_names';
 import { IconTile, type TileLook } from '../../../widgets/icon_tile';
 import { BarButton, BrandLogo, ellipsis, whiteCard } from '../events/vendor_ui';
+import { TitleBar } from '../../../widgets/title_bar';
 
 export const STATS_HEADING = 'إحصائياتك';
 export const ACCOUNT_DETAILS_LINK = 'تفاصيل الحساب';
@@ -50,28 +51,18 @@ export function DashboardAppBar({
   onRefresh: () => void;
 }) {
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 16px',
-        background: argb(palette.white),
-        borderBottom: `1px solid ${argb(palette.slate200)}`,
-        flex: 'none',
-        position: 'relative',
-      }}
+    <TitleBar
+      title={<BrandLogo height={34} iconSize={30} testId="app-bar-logo" />}
+      leading={
+        <BarButton
+          label={MENU_NAME}
+          icon={menu}
+          testId="open-drawer"
+          color={palette.slate900}
+          onClick={onMenu}
+        />
+      }
     >
-      <BarButton
-        label={MENU_NAME}
-        icon={menu}
-        testId="open-drawer"
-        color={palette.slate900}
-        onClick={onMenu}
-      />
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <BrandLogo height={34} iconSize={30} testId="app-bar-logo" />
-      </div>
       <BarButton
         label={SCANNER_PROFILE_LABEL}
         icon={personCircleOutline}
@@ -87,7 +78,7 @@ export function DashboardAppBar({
         iconClassName={isRefreshing ? 'vendor-spinning' : undefined}
         onClick={onRefresh}
       />
-    </header>
+    </TitleBar>
   );
 }
 

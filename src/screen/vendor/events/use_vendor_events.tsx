@@ -22,7 +22,7 @@ import {
   deleteMessage,
   OK_LABEL,
 } from './events_texts';
-import { showOutcome } from './vendor_ui';
+import { showAppSnackBar } from '../../../widgets/app_snack_bar';
 
 const REFUSAL_DELAY_MS = 150;
 
@@ -75,9 +75,9 @@ export function useVendorEvents() {
           begin();
           setIsLoading(false);
           setEvents((events) => events.filter((e) => textOf(memberOf(e, 'id'), '') !== id));
-          showOutcome(textOf(memberOf(answer, 'message'), DELETED_TEXT), true);
+          showAppSnackBar(textOf(memberOf(answer, 'message'), DELETED_TEXT), 'success');
         } else {
-          showOutcome(outcomeText(answer, DELETE_FAILED_TEXT), false);
+          showAppSnackBar(outcomeText(answer, DELETE_FAILED_TEXT), 'error');
         }
       },
     });
@@ -97,7 +97,7 @@ export function useVendorEvents() {
         const ok = memberOf(answer, 'success') === true;
         const text = outcomeText(answer, ok ? ACTIVATED_TEXT : ACTIVATE_FAILED_TEXT);
         if (ok) {
-          showOutcome(text, true);
+          showAppSnackBar(text, 'success');
           void _fetchEvents();
           return;
         }

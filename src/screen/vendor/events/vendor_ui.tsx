@@ -1,15 +1,13 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '../../../toolkit/ionic/ion_icon';
-import { arrowForward, ticketOutline } from 'ionicons/icons';
-import { snackBars } from '../../../toolkit';
+import { ticketOutline } from 'ionicons/icons';
 import { argb, type Color } from '../../../theme/colors';
 import { boxShadowCss, MirvanTheme } from '../../../theme/mirvan_theme';
 import { palette } from '../../../theme/palette';
-import { BACK_NAME } from '../../../utils/accessible_names';
 import { IconButton } from '../../../widgets/icon_button';
 import './vendor_ui.css';
 import { ellipsis } from '../../../theme/theme_defaults';
-import { BRAND_LOGO_SOURCES } from '../../../widgets/brand_watermark';
+import { BRAND_LOGO_SOURCES, BrandWatermark } from '../../../widgets/brand_watermark';
 
 /** Pieces the organizer's home, events list and add form share. */
 
@@ -23,6 +21,26 @@ export const whiteCard = (radius: number): CSSProperties => ({
   border: `1px solid ${argb(palette.slate100)}`,
   boxShadow: boxShadowCss(MirvanTheme.cardShadow),
 });
+
+/** The organizer's page: light grey under a faint brand watermark, its bar and body stacked. */
+export function VendorPage({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      dir="rtl"
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: argb(palette.slate50),
+      }}
+    >
+      <BrandWatermark size={280} opacity={0.025} />
+      {children}
+    </div>
+  );
+}
 
 /** The brand logo, then the plain logo, then a ticket icon, as each fails to load. */
 export function BrandLogo({
@@ -88,61 +106,6 @@ export function BarButton({
       <IonIcon className={iconClassName} icon={icon} aria-hidden="true" />
     </IconButton>
   );
-}
-
-/** An app bar with a back button at the start and a centred title. */
-export function BackAppBar({
-  title,
-  onBack,
-  actions,
-}: {
-  title: string;
-  onBack: () => void;
-  actions?: ReactNode;
-}) {
-  return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '10px 16px',
-        background: argb(palette.white),
-        borderBottom: `1px solid ${argb(palette.slate100)}`,
-        flex: 'none',
-      }}
-    >
-      <BarButton label={BACK_NAME} icon={arrowForward} onClick={onBack} testId="app-bar-back" />
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          textAlign: 'center',
-          ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800, color: palette.slate900 }),
-        }}
-      >
-        {title}
-      </h1>
-      {actions ?? <span style={{ width: 42, flex: 'none' }} />}
-    </header>
-  );
-}
-
-/** A floating outcome bar: green for a success, red for a failure. */
-export function showOutcome(text: string, ok: boolean): void {
-  snackBars.show({
-    backgroundColor: argb(ok ? palette.success : palette.failure),
-    behavior: 'floating',
-    content: (
-      <span
-        dir="rtl"
-        data-testid={ok ? 'snack-success' : 'snack-failure'}
-        style={MirvanTheme.tajawal({ color: palette.white, fontSize: 13.5, fontWeight: 600 })}
-      >
-        {text}
-      </span>
-    ),
-  });
 }
 
 const maskUrls = new Map<string, string>();

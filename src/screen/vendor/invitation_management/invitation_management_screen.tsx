@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonIcon } from '../../../toolkit/ionic/ion_icon';
-import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { ApiService } from '../../../requests/api_service';
 import { present, textOf, type JsonObject } from '../../../requests/answers';
 import { snackBars, useMounted, useRoute } from '../../../toolkit';
-import { argb, withOpacity } from '../../../theme/colors';
-import { MirvanTheme } from '../../../theme/mirvan_theme';
-import { palette } from '../../../theme/palette';
 import { CustomAlert } from '../../../widgets/custom_alert';
+import { showAppSnackBar } from '../../../widgets/app_snack_bar';
 import { canEditTicket, _isTicketDistributed } from './widgets/invitation_card_rules';
 import { InvitationSearchBarWidget } from './widgets/invitation_search_bar_widget';
 import { InvitationTabListView } from './widgets/invitation_tab_list_view';
@@ -113,44 +109,7 @@ export function InvitationManagementScreen(props: InvitationManagementScreenProp
   const _showStatusSnackBar = (text: string, { isError = false } = {}) => {
     if (!mounted()) return;
     snackBars.hideCurrent();
-    snackBars.show({
-      behavior: 'floating',
-      backgroundColor: argb(isError ? palette.failure : palette.success),
-      margin: 16,
-      radius: 14,
-      style: { boxShadow: 'none' },
-      content: (
-        <div
-          dir="rtl"
-          data-testid="status-snackbar"
-          data-error={isError || undefined}
-          style={{ display: 'flex', alignItems: 'center', gap: 12 }}
-        >
-          <span
-            style={{
-              borderRadius: '50%',
-              background: withOpacity(palette.white, 0.2),
-              padding: 6,
-              display: 'flex',
-            }}
-          >
-            <IonIcon
-              icon={isError ? alertCircleOutline : checkmarkCircleOutline}
-              aria-hidden="true"
-              style={{ fontSize: 18, color: '#FFFFFF' }}
-            />
-          </span>
-          <span
-            style={{
-              flex: 1,
-              ...MirvanTheme.tajawal({ color: palette.white, fontSize: 13.5, fontWeight: 700 }),
-            }}
-          >
-            {text}
-          </span>
-        </div>
-      ),
-    });
+    showAppSnackBar(text, isError ? 'badgeError' : 'badgeSuccess', { testId: 'status-snackbar' });
   };
 
   const actions = useInvitationActions({ ...props, role, tabs, mounted, refreshAllTabs: _refreshAllTabs });

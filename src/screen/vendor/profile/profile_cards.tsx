@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import {
   callOutline,
-  chevronBack,
   informationCircleOutline,
   mailOutline,
   pieChartOutline,
@@ -229,62 +228,5 @@ export function _buildHorizontalProgressBarRow(row: LimitRow) {
         </div>
       )}
     </div>
-  );
-}
-
-export function _buildMenuButton(
-  icon: string,
-  label: string,
-  action: () => void,
-  { isDanger = false }: { isDanger?: boolean } = {},
-) {
-  return (
-    <button
-      type="button"
-      data-testid="profile-action"
-      onClick={action}
-      style={{
-        ...card,
-        padding: 12,
-        width: '100%',
-        border: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          width: 38,
-          height: 38,
-          flex: 'none',
-          borderRadius: 12,
-          background: argb(isDanger ? palette.failurePale : palette.paleOrange),
-          color: argb(isDanger ? palette.failure : palette.brandOrange),
-          fontSize: 19,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon icon={icon} />
-      </span>
-      <span
-        style={{
-          flex: 1,
-          ...MirvanTheme.tajawal({
-            color: isDanger ? palette.failure : palette.slate900,
-            fontSize: 14,
-            fontWeight: 700,
-          }),
-        }}
-      >
-        {label}
-      </span>
-      <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: argb(palette.slate400) }} />
-    </button>
   );
 }

@@ -23,7 +23,7 @@ import {
   SheetInputRow,
   sheetFieldBox,
 } from '../../../widgets/sheet_parts';
-import { showOutcome } from '../events/vendor_ui';
+import { showAppSnackBar } from '../../../widgets/app_snack_bar';
 import {
   EDIT_FIRST_DAY,
   EVENT_PICKER_COLOR,
@@ -111,11 +111,11 @@ function EditEventSheet({ eventId, eventDate, eventLocation, eventName, onUpdate
       if (memberOf(answer, 'success') === true) {
         route.close();
         onUpdated(trimmedName, trimmedPlace, held ? isoAsHeld(held) : eventDate);
-        showOutcome(textOf(memberOf(answer, 'message'), SAVED_TEXT), true);
+        showAppSnackBar(textOf(memberOf(answer, 'message'), SAVED_TEXT), 'success');
       } else {
-        showOutcome(
+        showAppSnackBar(
           textOf(memberOf(answer, 'message'), textOf(memberOf(answer, 'error'), SAVE_FAILED_TEXT)),
-          false,
+          'error',
         );
       }
     });

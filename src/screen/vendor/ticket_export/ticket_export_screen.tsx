@@ -28,7 +28,7 @@ import {
   type ExportFormat,
   type ExportScope,
 } from './export_logic';
-import { showExportNote } from './widgets/export_notes';
+import { showAppSnackBar } from '../../../widgets/app_snack_bar';
 import { ExportWizardBar } from './widgets/export_wizard_bar';
 import { OptionsStepView } from './widgets/options_step_view';
 import { SingleImageDialog } from './widgets/single_image_dialog';
@@ -167,7 +167,7 @@ export function TicketExportScreen({
       if (await platform.links.canLaunch(link)) await platform.links.launch(link, 'external');
       else await platform.links.launch(`tel:${phone}`);
     } catch {
-      if (mounted()) showExportNote(linkFailed(phone), 'warning');
+      if (mounted()) showAppSnackBar(linkFailed(phone), 'exportWarning');
     }
   };
 
@@ -194,7 +194,7 @@ export function TicketExportScreen({
     const c = choice();
     const refusal = refusalOf(c);
     if (refusal) {
-      showExportNote(refusal, 'warning');
+      showAppSnackBar(refusal, 'exportWarning');
       return;
     }
     generating.current = true;
@@ -213,7 +213,7 @@ export function TicketExportScreen({
       setIsGenerating(false);
       const ok = memberOf(answer, 'success') === true;
       if (image) {
-        if (!ok) return showExportNote(answerMessage(answer, IMAGE_FAILED), 'failure');
+        if (!ok) return showAppSnackBar(answerMessage(answer, IMAGE_FAILED), 'exportFailure');
         const data = memberOf(answer, 'data');
         const address = textOf(
           data !== undefined && data !== null
@@ -222,17 +222,17 @@ export function TicketExportScreen({
           '',
         );
         // Without an address there is no image to show: nothing was generated for the user.
-        if (address === '') return showExportNote(IMAGE_FAILED, 'failure');
+        if (address === '') return showAppSnackBar(IMAGE_FAILED, 'exportFailure');
         void SingleImageDialog.show(mounted, address, eventName);
         return;
       }
-      if (!ok) return showExportNote(answerMessage(answer, JOB_FAILED), 'failure');
+      if (!ok) return showAppSnackBar(answerMessage(answer, JOB_FAILED), 'exportFailure');
       const jobId = idText(memberOf(answer, 'jobId'));
       // Without a job there is nothing to follow in the log.
-      if (jobId === undefined || jobId === '') return showExportNote(JOB_FAILED, 'failure');
+      if (jobId === undefined || jobId === '') return showAppSnackBar(JOB_FAILED, 'exportFailure');
       await ApiService.saveJobId(jobId);
       if (!mounted()) return;
-      showExportNote(JOB_STARTED, 'success');
+      showAppSnackBar(JOB_STARTED, 'exportSuccess');
       const log = <OperationsScreen jobId={jobId} />;
       if (route.isCurrent()) rootNavigator().pushReplacement(log);
       else {
@@ -244,7 +244,7 @@ export function TicketExportScreen({
       LoadingDialog.hide();
       generating.current = false;
       setIsGenerating(false);
-      showExportNote(UNEXPECTED_PREFIX + errorText(error), 'failure');
+      showAppSnackBar(UNEXPECTED_PREFIX + errorText(error), 'exportFailure');
     }
   };
 

@@ -2,9 +2,10 @@ import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { checkmarkCircle, warningOutline } from 'ionicons/icons';
 import { ApiService } from '../../../../requests/api_service';
 import { platform } from '../../../../platform';
-import { rootNavigator, showModalBottomSheet, snackBars, useRoute } from '../../../../toolkit';
+import { rootNavigator, showModalBottomSheet, useRoute } from '../../../../toolkit';
 import { argb, withOpacity } from '../../../../theme/colors';
 import { palette } from '../../../../theme/palette';
+import { showAppSnackBar } from '../../../../widgets/app_snack_bar';
 import { LtrText, withLtrRuns } from '../../../../widgets/ltr_text';
 import { rubik, TicketSheetButton, TicketSheetFrame } from './ticket_sheet_look';
 import {
@@ -25,18 +26,7 @@ import {
 const GREY_TEXT = 0xff616161;
 const GRID = 0xffe0e0e0;
 
-function resultBar(message: string, color: number): void {
-  snackBars.show({
-    backgroundColor: argb(color),
-    behavior: 'floating',
-    radius: 14,
-    content: (
-      <div dir="rtl" data-testid="import-bar" style={{ ...rubik(14, 600, palette.white) }}>
-        {message}
-      </div>
-    ),
-  });
-}
+const IMPORT_BAR = { testId: 'import-bar' };
 
 function describeError(e: unknown): string {
   try {
@@ -59,34 +49,25 @@ export async function _pickAndUploadExcel(
     const file = await platform.picker.pickFile(['xlsx', 'xls']);
     if (!file || !file.path) return;
     if (!openerShown()) return;
-    snackBars.show({
-      backgroundColor: argb(palette.slate800),
-      behavior: 'floating',
-      radius: 14,
-      duration: 2000,
-      content: (
-        <div dir="rtl" data-testid="import-progress" style={{ ...rubik(14, 500, palette.white) }}>
-          {IMPORT_PROGRESS}
-        </div>
-      ),
-    });
+    showAppSnackBar(IMPORT_PROGRESS, 'progress', { testId: 'import-progress' });
     const result = await ApiService.importTicketsFromExcel(eventId, file);
     if (!openerShown()) return;
     const message = result.message;
     if (result.success === true) {
       // Imported is imported: a message of another shape does not turn it into a failure.
-      resultBar(
+      showAppSnackBar(
         typeof message === 'string' && message.trim() !== '' ? message : IMPORT_SUCCESS,
-        palette.success,
+        'success',
+        IMPORT_BAR,
       );
       onSuccess();
       return;
     }
     if (message !== undefined && message !== null && typeof message !== 'string')
       throw new TypeError(`message: ${JSON.stringify(message)}`);
-    resultBar(message && message.trim() !== '' ? message : IMPORT_FAILED, palette.failure);
+    showAppSnackBar(message && message.trim() !== '' ? message : IMPORT_FAILED, 'error', IMPORT_BAR);
   } catch (e) {
-    if (openerShown()) resultBar(`${IMPORT_ERROR_PREFIX}${describeError(e)}`, palette.failure);
+    if (openerShown()) showAppSnackBar(`${IMPORT_ERROR_PREFIX}${describeError(e)}`, 'error', IMPORT_BAR);
   }
 }
 

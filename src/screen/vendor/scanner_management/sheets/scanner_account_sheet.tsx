@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import {
-  alertCircle,
   checkmarkCircle,
   eyeOffOutline,
   eyeOutline,
@@ -42,7 +41,7 @@ import {
   SheetFieldLabel as FieldLabel,
   SheetInputRow,
 } from '../../../../widgets/sheet_parts';
-import { showScannerBar } from '../widgets/scanner_snack_bar';
+import { showAppSnackBar } from '../../../../widgets/app_snack_bar';
 import {
   accountFailureText,
   createBody,
@@ -110,17 +109,11 @@ export function ScannerAccountSheet({ scanner, events, onSaved }: ScannerAccount
         return;
       }
       if (linked) {
-        showScannerBar(textOf(answer.message, ACCOUNT_SAVED), {
-          background: palette.success,
-          icon: checkmarkCircle,
+        showAppSnackBar(textOf(answer.message, ACCOUNT_SAVED), 'iconSuccess', {
           testId: 'account-saved-bar',
         });
       } else {
-        showScannerBar(CREATED_LINK_FAILED, {
-          background: palette.failure,
-          icon: alertCircle,
-          testId: 'account-link-failed-bar',
-        });
+        showAppSnackBar(CREATED_LINK_FAILED, 'iconError', { testId: 'account-link-failed-bar' });
       }
       onSaved();
       route.close();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
-import { alertCircle, checkmarkCircle, checkmarkOutline, searchOutline, ticketOutline } from 'ionicons/icons';
+import { checkmarkOutline, searchOutline, ticketOutline } from 'ionicons/icons';
 import { ApiService } from '../../../../requests/api_service';
 import { memberOf, textOf, type JsonObject } from '../../../../requests/answers';
 import { useMounted, useRoute, useSubmitGuard } from '../../../../toolkit';
@@ -20,7 +20,7 @@ import {
 import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
 import { SheetButton, SheetInputRow } from '../../../../widgets/sheet_parts';
 import { IconTile } from '../../../../widgets/icon_tile';
-import { showScannerBar } from '../widgets/scanner_snack_bar';
+import { showAppSnackBar } from '../../../../widgets/app_snack_bar';
 import {
   eventTitle,
   eventsFailureText,
@@ -50,19 +50,11 @@ export function ScannerEventsSheet({ scanner, events, onSaved }: ScannerEventsSh
       const answer = await ApiService.updateScannerEvents(idText(memberOf(scanner, 'id')), _selectedEventIds);
       if (!mounted()) return;
       if (eventsSaved(answer)) {
-        showScannerBar(textOf(answer.message, EVENTS_SAVED), {
-          background: palette.success,
-          icon: checkmarkCircle,
-          testId: 'events-saved-bar',
-        });
+        showAppSnackBar(textOf(answer.message, EVENTS_SAVED), 'iconSuccess', { testId: 'events-saved-bar' });
         onSaved();
         route.close();
       } else {
-        showScannerBar(eventsFailureText(answer), {
-          background: palette.failure,
-          icon: alertCircle,
-          testId: 'events-failed-bar',
-        });
+        showAppSnackBar(eventsFailureText(answer), 'iconError', { testId: 'events-failed-bar' });
       }
     });
 

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import {
-  checkmarkCircle,
   copyOutline,
   linkOutline,
   qrCodeOutline,
@@ -25,10 +24,8 @@ import {
   SUSPENDED_LABEL,
   eventsCountLabel,
 } from '../scanner_texts';
-import { showScannerBar } from './scanner_snack_bar';
+import { showAppSnackBar } from '../../../../widgets/app_snack_bar';
 import { LtrText } from '../../../../widgets/ltr_text';
-
-const DARK = palette.ink;
 
 export interface ScannerCardWidgetProps {
   scanner: JsonObject;
@@ -44,7 +41,7 @@ async function copyEmail(text: string): Promise<void> {
     // Nothing was copied, so nothing is announced.
     return;
   }
-  showScannerBar(EMAIL_COPIED, { background: DARK, icon: checkmarkCircle, radius: 10, duration: 2000 });
+  showAppSnackBar(EMAIL_COPIED, 'copied');
 }
 
 function Chip({ children, color, background }: { children: ReactNode; color: number; background: number }) {

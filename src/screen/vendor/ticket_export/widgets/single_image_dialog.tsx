@@ -8,7 +8,7 @@ import { palette } from '../../../../theme/palette';
 import { FileStorageHelper } from '../../../../utils/file_storage_helper';
 import { CLOSE_NAME } from '../../../../utils/accessible_names';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
-import { showExportNote } from './export_notes';
+import { showAppSnackBar } from '../../../../widgets/app_snack_bar';
 import { IMAGE_DOWNLOADED_INSTEAD_TEXT } from '../../../common/shared_texts';
 
 export const IMAGE_READY_TITLE = 'تم توليد الصورة بنجاح';
@@ -46,28 +46,19 @@ type Mounted = () => boolean;
  * once the wizard has gone.
  */
 async function _downloadAndSave(mounted: Mounted, downloadUrl: string, eventName: string): Promise<void> {
-  showExportNote(SAVING_TEXT, 'progress', 2000);
+  showAppSnackBar(SAVING_TEXT, 'exportProgress');
   try {
     const bytes = await fetchImage(downloadUrl);
     await FileStorageHelper.saveImageBytes(bytes, eventName, `ticket_${Date.now()}`);
     if (!mounted()) return;
-    snackBars.show({
-      backgroundColor: argb(palette.success),
-      behavior: 'floating',
-      radius: 10,
-      content: (
-        <span dir="rtl" data-testid="image-saved" style={{ fontFamily: 'Rubik', color: '#FFFFFF' }}>
-          {savedText(eventName)}
-        </span>
-      ),
-    });
+    showAppSnackBar(savedText(eventName), 'exportSaved', { testId: 'image-saved' });
   } catch (error) {
-    if (mounted()) showExportNote(SAVE_FAILED_PREFIX + errorText(error), 'failure');
+    if (mounted()) showAppSnackBar(SAVE_FAILED_PREFIX + errorText(error), 'exportFailure');
   }
 }
 
 async function _downloadAndShare(mounted: Mounted, downloadUrl: string, eventName: string): Promise<void> {
-  showExportNote(SHARING_TEXT, 'progress', 2000);
+  showAppSnackBar(SHARING_TEXT, 'exportProgress');
   try {
     const bytes = await fetchImage(downloadUrl);
     const path = `${await platform.files.temporaryDirectory()}/ticket_${Date.now()}.png`;
@@ -75,10 +66,10 @@ async function _downloadAndShare(mounted: Mounted, downloadUrl: string, eventNam
     const outcome = await platform.share.shareFile({ path, mimeType: 'image/png' }, shareText(eventName));
     if (outcome === 'downloaded') {
       snackBars.hideCurrent();
-      showExportNote(IMAGE_DOWNLOADED_INSTEAD_TEXT, 'success');
+      showAppSnackBar(IMAGE_DOWNLOADED_INSTEAD_TEXT, 'exportSuccess');
     }
   } catch (error) {
-    if (mounted()) showExportNote(SHARE_FAILED_PREFIX + errorText(error), 'failure');
+    if (mounted()) showAppSnackBar(SHARE_FAILED_PREFIX + errorText(error), 'exportFailure');
   }
 }
 
@@ -165,7 +156,9 @@ function SingleImageDialog({
         </p>
       </div>
       {/* On a narrow phone the actions wrap rather than leave the dialog. */}
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: '0 16px 16px' }}>
+      <div
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: '0 16px 16px' }}
+      >
         <button
           type="button"
           onClick={() => route.close()}
