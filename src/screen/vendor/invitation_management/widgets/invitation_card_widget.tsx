@@ -8,11 +8,11 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import type { JsonObject } from '../../../../requests/answers';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { argb, withOpacity } from '../../../../theme/colors';
 import { MirvanTheme, boxShadowCss } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { cardView } from './invitation_card_rules';
-import { InlineIcon } from './inline_icon';
 import './invitation_lists.css';
 import { CORNER, STUB_WIDTH, _buildTicketPath, stubDashes } from './ticket_shape';
 
@@ -164,7 +164,7 @@ function ActionButton({
         ...MirvanTheme.tajawal({ color, fontSize: 12, fontWeight: 700 }),
       }}
     >
-      <InlineIcon icon={icon} size={18} color={color} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18, color: argb(color) }} />
       {text}
     </button>
   );
@@ -217,7 +217,11 @@ const DrawnCard = memo(function DrawnCard({
           justifyContent: 'center',
         }}
       >
-        <InlineIcon icon={qrCodeOutline} size={24} color={palette.accentOrange} />
+        <IonIcon
+          icon={qrCodeOutline}
+          aria-hidden="true"
+          style={{ fontSize: 24, color: argb(palette.accentOrange) }}
+        />
       </span>
       <span style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 10, fontWeight: 600 })}>
         {ENTRY_CODE_LABEL}
@@ -284,7 +288,11 @@ const DrawnCard = memo(function DrawnCard({
                   data-testid="card-number"
                   style={chip(palette.slate600, palette.slate100, palette.slate200)}
                 >
-                  <InlineIcon icon={pricetagOutline} size={12} color={palette.slate600} />
+                  <IonIcon
+                    icon={pricetagOutline}
+                    aria-hidden="true"
+                    style={{ fontSize: 12, color: argb(palette.slate600) }}
+                  />
                   {NUMBER_CHIP_PREFIX + view.number}
                 </span>
                 <span
