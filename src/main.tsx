@@ -8,6 +8,7 @@ import { readFirstScreen, type FirstScreen } from './first_screen';
 import { installSessionNavigation } from './session_navigation';
 import { errorFallback } from './widgets/error_view';
 import { LoginScreen } from './screen/auth/login_screen';
+import { preloadPlatform } from './platform';
 
 /**
  * The first screen's own module, loaded before the first render: a lazy screen there would hold the
@@ -50,6 +51,11 @@ export async function main(): Promise<void> {
   installSessionNavigation();
   // Intl carries every locale's date data, so there is nothing to load before formatting in "ar".
   const home = await startScreen();
+  // The adapters come at the first touch: none is needed to draw the first screen, and a later tap that
+  // opens a picker or a share sheet must not wait on a download past the browser's user activation.
+  for (const type of ['pointerdown', 'keydown']) {
+    addEventListener(type, () => void preloadPlatform().catch(() => {}), { once: true, capture: true });
+  }
   createRoot(document.getElementById('root')!).render(
     <ErrorBoundary fallback={errorFallback}>
       <MyApp homeScreen={home} />

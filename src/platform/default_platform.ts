@@ -1,72 +1,138 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorBackButton, WebBackButton } from './back_button';
-import { WebCameraScanner } from './camera_scanner';
-import { HtmlCapture } from './capture';
-import { CapacitorClipboard, WebClipboard } from './clipboard';
-import { InputFilePicker } from './file_picker';
-import { CapacitorFileSystem } from './files';
-import { CapacitorGallery, WebGallery } from './gallery';
-import { CapacitorHaptics, WebHaptics } from './haptics';
-import { FetchHttpFiles } from './http_files';
 import { CapacitorKeyValueStore, WebKeyValueStore } from './key_value_store';
-import { CapacitorLinkLauncher, WebLinkLauncher } from './links';
-import { MemoryFileSystem } from './memory_files';
-import { MediaScannerHelper } from './native_helper';
-import { CapacitorPermissions, WebPermissions } from './permissions';
+import { LazyCameraScanner, lazyService } from './lazy';
+import { MEDIA_SCANNER_CHANNEL } from './media_scanner_channel';
 import { CapacitorSecureStore, WebSecureStore } from './secure_store';
-import { CapacitorShare, WebShare } from './share';
-import { WebSoundPlayer } from './sound_player';
-import type { Platform } from './types';
+import type {
+  Capture,
+  Clipboard,
+  FilePicker,
+  FileSystem,
+  Gallery,
+  Haptics,
+  HttpFiles,
+  LinkLauncher,
+  NativeHelper,
+  Permissions,
+  Platform,
+  Share,
+  SoundPlayer,
+} from './types';
+
+// The stores and the back button serve the start; every other adapter is a module of its own, fetched
+// on first use, so none of them weighs on the first download.
+
+const scanner = () =>
+  new LazyCameraScanner(async () => new (await import('./camera_scanner')).WebCameraScanner());
+const sound = () =>
+  lazyService<SoundPlayer>(async () => new (await import('./sound_player')).WebSoundPlayer(), SOUND);
+const capture = () =>
+  lazyService<Capture>(async () => new (await import('./capture')).HtmlCapture(), CAPTURE);
+const http = () =>
+  lazyService<HttpFiles>(async () => new (await import('./http_files')).FetchHttpFiles(), HTTP);
+const nativeHelper = (): NativeHelper =>
+  Object.assign(
+    lazyService<Pick<NativeHelper, 'invoke'>>(
+      async () => new (await import('./native_helper')).MediaScannerHelper(),
+      { invoke: true },
+    ),
+    { channel: MEDIA_SCANNER_CHANNEL },
+  );
+const picker = (files: FileSystem) =>
+  lazyService<FilePicker>(async () => new (await import('./file_picker')).InputFilePicker(files), PICKER);
 
 /** The services of a browser; nothing here touches the page before it is used. */
 export function createWebPlatform(): Platform {
   const keyValue = new WebKeyValueStore();
-  const files = new MemoryFileSystem();
+  const files = lazyService<FileSystem>(
+    async () => new (await import('./memory_files')).MemoryFileSystem(),
+    FILES,
+  );
   return {
     keyValue,
     secureStore: new WebSecureStore(keyValue),
-    scanner: new WebCameraScanner(),
-    sound: new WebSoundPlayer(),
-    haptics: new WebHaptics(),
-    permissions: new WebPermissions(),
-    share: new WebShare(files),
+    scanner: scanner(),
+    sound: sound(),
+    haptics: lazyService<Haptics>(async () => new (await import('./haptics')).WebHaptics(), HAPTICS),
+    permissions: lazyService<Permissions>(
+      async () => new (await import('./permissions')).WebPermissions(),
+      PERMISSIONS,
+    ),
+    share: lazyService<Share>(async () => new (await import('./share')).WebShare(files), SHARE),
     files,
-    gallery: new WebGallery(),
-    links: new WebLinkLauncher(),
-    clipboard: new WebClipboard(),
-    capture: new HtmlCapture(),
-    picker: new InputFilePicker(files),
-    nativeHelper: new MediaScannerHelper(),
+    gallery: lazyService<Gallery>(async () => new (await import('./gallery')).WebGallery(), GALLERY),
+    links: lazyService<LinkLauncher>(async () => new (await import('./links')).WebLinkLauncher(), LINKS),
+    clipboard: lazyService<Clipboard>(
+      async () => new (await import('./clipboard')).WebClipboard(),
+      CLIPBOARD,
+    ),
+    capture: capture(),
+    picker: picker(files),
+    nativeHelper: nativeHelper(),
     back: new WebBackButton(),
-    http: new FetchHttpFiles(),
+    http: http(),
   };
 }
 
 /** The services inside the Android shell: the installed plugins, the page's own APIs for the rest. */
 export function createNativePlatform(): Platform {
-  const files = new CapacitorFileSystem();
-  const permissions = new CapacitorPermissions();
-  const nativeHelper = new MediaScannerHelper();
+  const files = lazyService<FileSystem>(
+    async () => new (await import('./files')).CapacitorFileSystem(),
+    FILES,
+  );
+  const permissions = lazyService<Permissions>(
+    async () => new (await import('./permissions')).CapacitorPermissions(),
+    PERMISSIONS,
+  );
   return {
     keyValue: new CapacitorKeyValueStore(),
     secureStore: new CapacitorSecureStore(),
-    scanner: new WebCameraScanner(),
-    sound: new WebSoundPlayer(),
-    haptics: new CapacitorHaptics(),
+    scanner: scanner(),
+    sound: sound(),
+    haptics: lazyService<Haptics>(async () => new (await import('./haptics')).CapacitorHaptics(), HAPTICS),
     permissions,
-    share: new CapacitorShare(),
+    share: lazyService<Share>(async () => new (await import('./share')).CapacitorShare(), SHARE),
     files,
-    gallery: new CapacitorGallery(permissions),
-    links: new CapacitorLinkLauncher(),
-    clipboard: new CapacitorClipboard(),
-    capture: new HtmlCapture(),
-    picker: new InputFilePicker(files),
-    nativeHelper,
+    gallery: lazyService<Gallery>(
+      async () => new (await import('./gallery')).CapacitorGallery(permissions),
+      GALLERY,
+    ),
+    links: lazyService<LinkLauncher>(
+      async () => new (await import('./links')).CapacitorLinkLauncher(),
+      LINKS,
+    ),
+    clipboard: lazyService<Clipboard>(
+      async () => new (await import('./clipboard')).CapacitorClipboard(),
+      CLIPBOARD,
+    ),
+    capture: capture(),
+    picker: picker(files),
+    nativeHelper: nativeHelper(),
     back: new CapacitorBackButton(),
-    http: new FetchHttpFiles(),
+    http: http(),
   };
 }
 
 export function createDefaultPlatform(): Platform {
   return Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 }
+
+const SOUND = { load: true, play: true, stop: true } as const;
+const CAPTURE = { capturePng: true } as const;
+const HTTP = { getBytes: true } as const;
+const PICKER = { pickFile: true } as const;
+const HAPTICS = { lightImpact: true } as const;
+const PERMISSIONS = { status: true, request: true, openAppSettings: true } as const;
+const SHARE = { shareText: true, shareFile: true } as const;
+const GALLERY = { hasAccess: true, requestAccess: true, putImageBytes: true } as const;
+const LINKS = { canLaunch: true, launch: true } as const;
+const CLIPBOARD = { setText: true } as const;
+const FILES = {
+  documentsDirectory: true,
+  temporaryDirectory: true,
+  exists: true,
+  createDirectory: true,
+  writeBytes: true,
+  readBytes: true,
+} as const;

@@ -1,9 +1,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
-import { AppConfig } from '../config';
 import { downloadBytes, downloadUrl } from './download';
+import { MEDIA_SCANNER_CHANNEL } from './media_scanner_channel';
 import type { NativeHelper } from './types';
-
-export const MEDIA_SCANNER_CHANNEL = `${AppConfig.applicationId}/media_scanner`;
 
 interface MediaScannerPlugin {
   enqueueDownload(args: Record<string, string>): Promise<void>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebPlatform } from './default_platform';
 import { WRONG_FILE_TYPE_MESSAGE } from './file_picker';
-import { MEDIA_SCANNER_CHANNEL } from './native_helper';
+import { MEDIA_SCANNER_CHANNEL } from './media_scanner_channel';
 import type { Platform } from './types';
 
 let web: Platform;

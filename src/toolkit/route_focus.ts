@@ -121,17 +121,26 @@ export function useRouteFocus(navigator: NavigatorState, routes: readonly RouteE
         // A title inside a kit element that is not drawn yet cannot take focus: try again as it is.
         return focusInside(box);
       };
-      if (arrive()) return;
-      document.title = appName.current;
       const watch = new MutationObserver(() => {
         if (!top.isCurrent || arrive()) stop();
       });
-      const timer = setTimeout(() => stop(), TITLE_WAIT_MS);
+      let frame = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const stop = () => {
         watch.disconnect();
+        cancelAnimationFrame(frame);
         clearTimeout(timer);
       };
-      watch.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+      const begin = () => {
+        if (arrive()) return;
+        document.title = appName.current;
+        timer = setTimeout(stop, TITLE_WAIT_MS);
+        watch.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+      };
+      // At start focus stands nowhere yet: the first screen's title takes it once the first frame is
+      // drawn, which a focus now would hold back by forcing the page's style and layout in this commit.
+      if (previous.length === 0) frame = requestAnimationFrame(() => (timer = setTimeout(begin)));
+      else begin();
       return stop;
     }
 

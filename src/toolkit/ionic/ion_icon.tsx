@@ -1,21 +1,29 @@
 import type { CSSProperties } from 'react';
 
 // The kit's own icon element brings a second component runtime; an icon is only its drawing, so it is
-// drawn here as a mask over the text colour, sized by the font size as the kit's icon is.
+// drawn here as inline SVG in the text colour, sized by the font size as the kit's icon is. Not as a CSS
+// mask: every distinct mask image is an SVG document of its own, built in the style pass of the frame
+// that first shows it, which held the first screen's first frame back by tens of milliseconds.
 const SVG_PREFIX = 'data:image/svg+xml;utf8,';
-const ICON_STYLE =
-  'svg{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}';
+const markup = new Map<string, string | null>();
 const masks = new Map<string, string>();
+
+/** The SVG of one of the kit's bundled icons, read once; null for an icon given by another address. */
+function svgOf(icon: string): string | null {
+  let svg = markup.get(icon);
+  if (svg === undefined) {
+    svg = icon.startsWith(SVG_PREFIX)
+      ? icon.slice(SVG_PREFIX.length).replace(/<svg(?=[\s>])/, '<svg aria-hidden="true" focusable="false"')
+      : null;
+    markup.set(icon, svg);
+  }
+  return svg;
+}
 
 function maskOf(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
-    const svg = icon.startsWith(SVG_PREFIX) ? icon.slice(SVG_PREFIX.length) : null;
-    const data =
-      svg === null
-        ? icon
-        : `data:image/svg+xml,${encodeURIComponent(svg.replace(/<svg([^>]*)>/, `<svg$1><style>${ICON_STYLE}</style>`))}`;
-    mask = `url("${data}")`;
+    mask = `url("${icon}")`;
     masks.set(icon, mask);
   }
   return mask;
@@ -39,11 +47,16 @@ export function IonIcon({
   'data-testid'?: string;
   role?: string;
 }) {
+  const classes = ['tk-icon', flipRtl ? 'tk-icon-flip' : '', className ?? ''].join(' ').trim();
+  const svg = svgOf(icon);
+  if (svg !== null)
+    // Only the app's own bundled icon files pass through here.
+    return <span {...rest} className={classes} style={style} dangerouslySetInnerHTML={{ __html: svg }} />;
   const mask = maskOf(icon);
   return (
     <span
       {...rest}
-      className={['tk-icon', flipRtl ? 'tk-icon-flip' : '', className ?? ''].join(' ').trim()}
+      className={`${classes} tk-icon-mask`}
       style={{ WebkitMaskImage: mask, maskImage: mask, ...style }}
     />
   );

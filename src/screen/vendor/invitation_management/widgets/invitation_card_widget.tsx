@@ -8,13 +8,13 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import type { JsonObject } from '../../../../requests/answers';
+import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { argb, withOpacity } from '../../../../theme/colors';
 import { MirvanTheme, boxShadowCss } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { cardView } from './invitation_card_rules';
-import { InlineIcon } from './inline_icon';
 import './invitation_lists.css';
-import { STUB_WIDTH, _buildTicketPath, stubDashes } from './ticket_shape';
+import { CORNER, STUB_WIDTH, _buildTicketPath, stubDashes } from './ticket_shape';
 
 export const ENTRY_CODE_LABEL = 'رمز الدخول';
 export const NUMBER_CHIP_PREFIX = 'رقم الدعوة: ';
@@ -39,16 +39,15 @@ export interface InvitationCardProps {
 }
 
 /**
- * The outline under the card (shadow, white fill, stroke, the stub's dashed divider) and the clip of its
- * content. Both follow the card's size, set on the elements directly so a resize draws without a render;
- * the clip is only rebuilt for a new size.
+ * The outline under the card (shadow, white fill, stroke, the stub's dashed divider). It follows the
+ * card's size, set on the elements directly so a resize draws without a render, and is only rebuilt for
+ * a new size.
  */
 function useTicketShape() {
   const box = useRef<HTMLDivElement>(null);
   const outline = useRef<SVGPathElement>(null);
-  const shadow = useRef<SVGGElement>(null);
+  const shadow = useRef<SVGPathElement>(null);
   const dashes = useRef<SVGPathElement>(null);
-  const content = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -62,14 +61,13 @@ function useTicketShape() {
       last = `${w}x${h}`;
       const d = _buildTicketPath(w, h);
       outline.current?.setAttribute('d', d);
-      shadow.current?.querySelectorAll('path').forEach((p) => p.setAttribute('d', d));
+      shadow.current?.setAttribute('d', d);
       dashes.current?.setAttribute('d', stubDashes(h));
-      if (content.current) content.current.style.clipPath = `path('${d}')`;
     });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  return { box, outline, shadow, dashes, content };
+  return { box, outline, shadow, dashes };
 }
 
 const SHADOW = argb(0xfff97316);
@@ -84,7 +82,7 @@ function TicketPainter({
   outlineColor: number;
   dashColor: number;
   outline: React.RefObject<SVGPathElement | null>;
-  shadow: React.RefObject<SVGGElement | null>;
+  shadow: React.RefObject<SVGPathElement | null>;
   dashes: React.RefObject<SVGPathElement | null>;
 }) {
   return (
@@ -98,13 +96,18 @@ function TicketPainter({
         overflow: 'visible',
       }}
     >
-      {/* The soft shadow as widening offset copies of the outline: a blur filter per card costs every
-          scroll frame a raster of its own. */}
-      <g ref={shadow} fill={SHADOW} stroke={SHADOW} strokeLinejoin="round">
-        <path transform="translate(0 4)" strokeWidth={10} opacity={0.012} />
-        <path transform="translate(0 4)" strokeWidth={6} opacity={0.02} />
-        <path transform="translate(0 4)" strokeWidth={2} opacity={0.03} />
-      </g>
+      {/* The soft shadow as one wide, faint stroke of the outline set lower: a blur filter, or copies
+          drawn at an opacity each, cost every card its own layers in each scroll frame's raster. The
+          card's white fill covers its inner half. */}
+      <path
+        ref={shadow}
+        transform="translate(0 4)"
+        fill="none"
+        stroke={SHADOW}
+        strokeOpacity={0.04}
+        strokeWidth={9}
+        strokeLinejoin="round"
+      />
       <path
         ref={outline}
         fill="#FFFFFF"
@@ -161,7 +164,7 @@ function ActionButton({
         ...MirvanTheme.tajawal({ color, fontSize: 12, fontWeight: 700 }),
       }}
     >
-      <InlineIcon icon={icon} size={18} color={color} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18, color: argb(color) }} />
       {text}
     </button>
   );
@@ -214,7 +217,11 @@ const DrawnCard = memo(function DrawnCard({
           justifyContent: 'center',
         }}
       >
-        <InlineIcon icon={qrCodeOutline} size={24} color={palette.accentOrange} />
+        <IonIcon
+          icon={qrCodeOutline}
+          aria-hidden="true"
+          style={{ fontSize: 24, color: argb(palette.accentOrange) }}
+        />
       </span>
       <span style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 10, fontWeight: 600 })}>
         {ENTRY_CODE_LABEL}
@@ -249,7 +256,8 @@ const DrawnCard = memo(function DrawnCard({
           shadow={shape.shadow}
           dashes={shape.dashes}
         />
-        <div ref={shape.content} style={{ position: 'relative' }}>
+        {/* Its content is held inside the outline's corners; nothing it draws reaches the notches. */}
+        <div style={{ position: 'relative', borderRadius: CORNER, overflow: 'hidden' }}>
           <div dir="ltr" style={{ display: 'flex', alignItems: 'stretch' }}>
             {isVendor ? (
               <button
@@ -280,7 +288,11 @@ const DrawnCard = memo(function DrawnCard({
                   data-testid="card-number"
                   style={chip(palette.slate600, palette.slate100, palette.slate200)}
                 >
-                  <InlineIcon icon={pricetagOutline} size={12} color={palette.slate600} />
+                  <IonIcon
+                    icon={pricetagOutline}
+                    aria-hidden="true"
+                    style={{ fontSize: 12, color: argb(palette.slate600) }}
+                  />
                   {NUMBER_CHIP_PREFIX + view.number}
                 </span>
                 <span

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { ticketOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -98,55 +98,88 @@ function VirtualTickets({
     return a;
   };
 
+  const footer = (
+    <div
+      data-testid="list-footer"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 0 16px',
+      }}
+    >
+      {isLoading ? (
+        orangeSpinner
+      ) : loadFailed ? (
+        <LoadFailedNotice compact text={PAGE_FAILED_TEXT} onRetry={() => onLoadMore(false)} />
+      ) : (
+        <OutlinedButton label={SHOW_MORE_LABEL} onClick={() => onLoadMore(false)} testId="list-more" />
+      )}
+    </div>
+  );
+
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
       {virtualizer.getVirtualItems().map((item) => {
         const ticket = tickets[item.index];
-        return (
-          <div
+        return ticket ? (
+          <TicketRow
             key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            // A card's layout and paint stay inside its row.
-            style={{ ...virtualRowStyle(item.start, 16), contain: 'layout paint' }}
-          >
-            {ticket ? (
-              <InvitationCardWidget
-                ticket={ticket}
-                index={item.index}
-                userRole={props.userRole}
-                {...actionsOf(ticket)}
-              />
-            ) : (
-              <div
-                data-testid="list-footer"
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '8px 0 16px',
-                }}
-              >
-                {isLoading ? (
-                  orangeSpinner
-                ) : loadFailed ? (
-                  <LoadFailedNotice compact text={PAGE_FAILED_TEXT} onRetry={() => onLoadMore(false)} />
-                ) : (
-                  <OutlinedButton
-                    label={SHOW_MORE_LABEL}
-                    onClick={() => onLoadMore(false)}
-                    testId="list-more"
-                  />
-                )}
-              </div>
-            )}
-          </div>
+            index={item.index}
+            start={item.start}
+            measure={virtualizer.measureElement}
+            ticket={ticket}
+            userRole={props.userRole}
+            actions={actionsOf(ticket)}
+            build={props}
+          />
+        ) : (
+          <Row key={item.key} index={item.index} start={item.start} measure={virtualizer.measureElement}>
+            {footer}
+          </Row>
         );
       })}
     </div>
   );
 }
+
+interface RowPlace {
+  index: number;
+  start: number;
+  measure: (node: Element | null) => void;
+}
+
+function Row({ index, start, measure, children }: RowPlace & { children: ReactNode }) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      // A card's layout and paint stay inside its row.
+      style={{ ...virtualRowStyle(start, 16), contain: 'layout paint' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A card's row: a scroll that keeps it in place re-renders neither the row nor its card. `build` is the
+ * list's props, new with every build of the list, so that a ticket edited in place is drawn again.
+ */
+const TicketRow = memo(function TicketRow({
+  ticket,
+  userRole,
+  actions,
+  build: _build,
+  ...place
+}: RowPlace & { ticket: JsonObject; userRole: string; actions: CardActions; build: object }) {
+  return (
+    <Row {...place}>
+      <InvitationCardWidget ticket={ticket} index={place.index} userRole={userRole} {...actions} />
+    </Row>
+  );
+});
 
 function EmptyState({
   tabIndex,

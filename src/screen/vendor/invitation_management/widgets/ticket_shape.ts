@@ -1,7 +1,7 @@
 /** The paper-ticket outline: rounded corners, a notch top and bottom where the stub meets the body. */
 export const STUB_WIDTH = 84;
 const NOTCH = 8;
-const CORNER = 18;
+export const CORNER = 18;
 
 export function _buildTicketPath(w: number, h: number): string {
   const s = STUB_WIDTH;
