@@ -13,6 +13,7 @@ import { IconButton } from './icon_button';
  */
 export function TitleBar({
   title,
+  titleTestId,
   backTestId,
   onBack,
   chevron = false,
@@ -20,12 +21,15 @@ export function TitleBar({
   children,
   background = palette.white,
   buttonBackground,
+  buttonColor,
+  backIconSize,
   divider = true,
   titleSize = 16,
   below,
 }: {
   /** A text, or a picture such as the brand logo. */
   title: ReactNode;
+  titleTestId?: string;
   backTestId?: string;
   onBack?: () => void;
   /** The back button draws a chevron rather than the arrow, as the sign-in screens and some lists do. */
@@ -35,6 +39,9 @@ export function TitleBar({
   background?: Color;
   /** The back button's tile where the bar is not white. */
   buttonBackground?: Color;
+  /** The back icon's colour and size where a screen draws it softer or larger. */
+  buttonColor?: Color;
+  backIconSize?: number;
   /** The thin line under the bar; screens on a white page go without. */
   divider?: boolean;
   titleSize?: number;
@@ -64,15 +71,20 @@ export function TitleBar({
             label={BACK_NAME}
             icon={chevron ? chevronForward : arrowForward}
             flipRtl={chevron ? false : undefined}
-            iconSize={chevron ? 18 : 20}
+            iconSize={backIconSize ?? (chevron ? 18 : 20)}
             background={buttonBackground}
+            color={buttonColor}
             onClick={() => onBack?.()}
           />
         )}
         {typeof title === 'string' ? (
-          <h1 style={titleStyle}>{title}</h1>
+          <h1 data-testid={titleTestId} style={titleStyle}>
+            {title}
+          </h1>
         ) : (
-          <div style={{ ...titleStyle, display: 'flex', justifyContent: 'center' }}>{title}</div>
+          <div data-testid={titleTestId} style={{ ...titleStyle, display: 'flex', justifyContent: 'center' }}>
+            {title}
+          </div>
         )}
         {children ?? <span style={{ width: 40, flex: 'none' }} />}
       </div>

@@ -1,7 +1,6 @@
 // The wizard's own texts, each once; the screen, its sections and their tests share them.
 export const WIZARD_TITLE = 'إنشاء وتجهيز فعالية متكاملة';
 export const SUBMIT_LABEL = 'حفظ وتجهيز الفعالية بالكامل';
-export const BACK_LABEL = 'رجوع';
 
 export const FILL_REQUIRED = 'يرجى التأكد من ملء جميع الحقول المطلوبة';
 export const NEW_SCANNER_EMAIL_REQUIRED = 'يرجى إدخال البريد الإلكتروني للماسح الجديد #';

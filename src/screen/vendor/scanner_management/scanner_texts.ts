@@ -13,8 +13,6 @@ export const DELETE_LABEL = 'حذف الحساب';
 
 export const EVENT_MODE_TITLE = 'ماسحو الفعالية';
 export const GLOBAL_MODE_TITLE = 'أجهزة وماسحي البوابات';
-export const BACK_LABEL = 'رجوع';
-export const REFRESH_LABEL = 'تحديث';
 export const eventHeading = (eventName?: string) =>
   eventName ? `طاقم فحص ${eventName}` : 'طاقم فحص الفعالية';
 export const GLOBAL_HEADING = 'طاقم فحص التذاكر والبوابات';
