@@ -93,12 +93,25 @@ export function TitleBar({
   );
 }
 
-/** The orange-marked heading over a list of cards. */
-export function MarkedHeading({ text }: { text: string }) {
+/** The orange-marked heading over a list of cards; `children` (a count) stand at its end. */
+export function MarkedHeading({
+  text,
+  color = palette.brandOrange,
+  style,
+  children,
+}: {
+  text: string;
+  color?: Color;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.brandOrange) }} />
-      <h2 style={{ margin: 0, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }) }}>{text}</h2>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, ...style }}>
+      <div style={{ width: 4, height: 18, borderRadius: 2, background: argb(color) }} />
+      <h2 style={{ flex: 1, margin: 0, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }) }}>
+        {text}
+      </h2>
+      {children}
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { AppToast } from '../../../utils/app_toast';
 import { BrandWatermark } from '../../../widgets/brand_watermark';
 import { IconButton } from '../../../widgets/icon_button';
-import { TitleBar } from '../../../widgets/title_bar';
+import { MarkedHeading, TitleBar } from '../../../widgets/title_bar';
 import { REFRESH_NAME } from '../../../utils/accessible_names';
 import { VendorPage } from '../events/vendor_ui';
 import { CustomAlert } from '../../../widgets/custom_alert';
@@ -273,17 +273,11 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
             </div>
           </div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '18px 0 10px' }}>
-          <span style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.accentOrange) }} />
-          <h2
-            style={{
-              flex: 1,
-              margin: 0,
-              ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.slate900 }),
-            }}
-          >
-            {eventMode ? EVENT_SECTION : GLOBAL_SECTION}
-          </h2>
+        <MarkedHeading
+          text={eventMode ? EVENT_SECTION : GLOBAL_SECTION}
+          color={palette.accentOrange}
+          style={{ margin: '18px 0 10px' }}
+        >
           {!_isLoading && _displayedScanners.length > 0 && (
             <span
               data-testid="scanners-active"
@@ -297,7 +291,7 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
               {activeCountLabel(activeCount(_displayedScanners))}
             </span>
           )}
-        </div>
+        </MarkedHeading>
       </div>
       <IonContent style={{ ['--background' as string]: 'transparent', position: 'relative' }}>
         <IonRefresher
