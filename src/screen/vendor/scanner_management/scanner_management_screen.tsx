@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FloatingActionButton } from '../../../widgets/floating_action_button';
 import { IonContent } from '../../../toolkit/ionic/ion_content';
-import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../../toolkit/ionic/ion_refresher';
 import { addOutline, qrCodeOutline, refreshOutline } from 'ionicons/icons';
 import { ApiService, SCANNERS_ERROR } from '../../../requests/api_service';
@@ -13,6 +12,7 @@ import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { AppToast } from '../../../utils/app_toast';
 import { BrandWatermark } from '../../../widgets/brand_watermark';
 import { IconButton } from '../../../widgets/icon_button';
+import { IconTile } from '../../../widgets/icon_tile';
 import { MarkedHeading, TitleBar } from '../../../widgets/title_bar';
 import { REFRESH_NAME } from '../../../utils/accessible_names';
 import { VendorPage } from '../events/vendor_ui';
@@ -206,23 +206,14 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
             border: `1px solid ${argb(palette.slate100)}`,
           }}
         >
-          <span
-            aria-hidden="true"
-            style={{
-              width: 48,
-              height: 48,
-              flex: 'none',
-              borderRadius: 14,
-              background: argb(palette.paleOrange),
-              color: argb(palette.accentOrange),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 24,
-            }}
-          >
-            <IonIcon icon={qrCodeOutline} />
-          </span>
+          <IconTile
+            icon={qrCodeOutline}
+            size={48}
+            radius={14}
+            iconSize={24}
+            background={palette.paleOrange}
+            color={palette.accentOrange}
+          />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
               data-testid="scanners-heading"
