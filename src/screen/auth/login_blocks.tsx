@@ -5,7 +5,6 @@ import { argb } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
 import { LOGO_NAME } from '../../utils/accessible_names';
-import { BRAND_LOGO_SOURCES } from '../../widgets/brand_watermark';
 import { CONTACT_SUPPORT_TEXT } from '../common/shared_texts';
 import { SIGN_IN_TEXT } from './auth_texts';
 import { TextLink } from './auth_field';
@@ -15,7 +14,7 @@ export const OR_TEXT = 'أو';
 export const NO_SUBSCRIPTION_TEXT = 'لا يوجد لديك اشتراك أو تواجه صعوبة في الدخول؟';
 
 /** The logo and its fallback, tried in order; past the end, the ticket icon. */
-const LOGO_CHAIN = BRAND_LOGO_SOURCES;
+const LOGO_CHAIN = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
 
 export function LoginLogo() {
   const [logoStep, setLogoStep] = useState(0);
