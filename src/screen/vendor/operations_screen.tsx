@@ -19,6 +19,7 @@ import { REFRESH_NAME } from '../../utils/accessible_names';
 import { JobCard, STATUS_DONE, STATUS_FAILED } from './operations/job_card';
 import { jobIdOf, OperationsLog } from './operations/operations_log';
 import { jobCardView, type JobCardView } from './operations/job_card_view';
+import { VendorPage } from './events/vendor_ui';
 
 export const OPERATIONS_TITLE = 'سجل العمليات';
 export const RETENTION_TITLE = 'تنبيه روابط التحميل مؤقتة';
@@ -120,11 +121,7 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
   }
 
   return (
-    <div
-      dir="rtl"
-      data-testid="operations-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
-    >
+    <VendorPage testId="operations-screen" watermark={null}>
       <TitleBar
         title={OPERATIONS_TITLE}
         backTestId="operations-back"
@@ -197,7 +194,7 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
           </div>
         </div>
       </IonContent>
-    </div>
+    </VendorPage>
   );
 }
 
