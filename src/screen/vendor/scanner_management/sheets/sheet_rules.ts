@@ -80,7 +80,6 @@ export const eventsSaved = (answer: unknown): boolean => {
 
 export const eventsFailureText = (answer: unknown): string => failureText(answer, EVENTS_SAVE_FAILED);
 
-
 /** "5 مارس 2026" from an event's "date", on the calendar its text names (UTC for a zoned text). */
 export function formatEventDate(date: unknown): string {
   if (date === undefined || date === null) return '';

@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { platform } from '../../../../platform';
 import { palette } from '../../../../theme/palette';
-import { argb } from '../../../../theme/colors';
+import { argb, type Color } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import type { JsonObject } from '../../../../requests/answers';
 import { assignmentCount, copyableEmail, emailShown, isSuspended } from '../scanner_accounts';
@@ -66,6 +66,43 @@ function Chip({ children, color, background }: { children: ReactNode; color: num
 
 const squareButton = { size: 38, radius: 10, iconSize: 18 };
 const ACCOUNT_TILE = { size: 48, radius: 14, iconSize: 24 };
+
+/** A small rounded button with the link icon before its label: the card's and the choice sheet's. */
+export function LinkPill({
+  testId,
+  label,
+  background,
+  color,
+  onClick,
+}: {
+  testId: string;
+  label: string;
+  background: Color;
+  color: Color;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        border: 'none',
+        borderRadius: 10,
+        padding: '8px 12px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        cursor: 'pointer',
+        background: argb(background),
+        ...MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 700, color }),
+      }}
+    >
+      <IonIcon icon={linkOutline} aria-hidden="true" />
+      {label}
+    </button>
+  );
+}
 
 /** One gate-staff account of the organizer's list, with its actions. */
 export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete }: ScannerCardWidgetProps) {
@@ -138,25 +175,13 @@ export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete 
       </div>
       <div style={{ height: 1, background: argb(palette.slate100), margin: '12px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <button
-          type="button"
-          data-testid="scanner-link-events"
+        <LinkPill
+          testId="scanner-link-events"
+          label={LINK_EVENTS_LABEL}
+          background={palette.paleOrange}
+          color={palette.accentOrange}
           onClick={onLinkEvents}
-          style={{
-            border: 'none',
-            borderRadius: 10,
-            padding: '8px 12px',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            cursor: 'pointer',
-            background: argb(palette.paleOrange),
-            ...MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 700, color: palette.accentOrange }),
-          }}
-        >
-          <IonIcon icon={linkOutline} aria-hidden="true" />
-          {LINK_EVENTS_LABEL}
-        </button>
+        />
         <span style={{ flex: 1 }} />
         <IconButton
           testId="scanner-settings"
