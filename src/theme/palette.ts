@@ -23,6 +23,7 @@ export const palette = {
   /** Slate greys, darkest first: titles, body text, secondary text, hints, borders, washes. */
   slate900: 0xff0f172a,
   slate800: 0xff1e293b,
+  slate700: 0xff334155,
   slate600: 0xff475569,
   slate500: 0xff64748b,
   slate400: 0xff94a3b8,

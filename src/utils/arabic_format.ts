@@ -117,3 +117,19 @@ export function formatArabicDayTime12(date: Date, timeZone?: string): string {
   for (const p of format.formatToParts(date)) parts[p.type] = p.value;
   return `${parts.year}/${parts.month}/${parts.day} - ${parts.hour}:${parts.minute} ${parts.dayPeriod}`;
 }
+
+/** The months' Arabic names, January first. */
+export const ARABIC_MONTHS: readonly string[] = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];

@@ -11,6 +11,9 @@ import { MirvanEmptyState } from './empty_state_widget';
 import { toCanvas } from 'html-to-image';
 import { LtrText, withLtrRuns } from './ltr_text';
 import { cutSide, readsLeftToRight } from '../testing/visual_order';
+import { argb } from '../theme/colors';
+import { palette } from '../theme/palette';
+import { TitleBar } from './title_bar';
 
 let root: Root | null = null;
 let host: HTMLElement | null = null;
@@ -277,5 +280,40 @@ describe('left-to-right runs in right-to-left lines', () => {
     expect(Math.round(range.getBoundingClientRect().right)).toBe(
       Math.round(short.getBoundingClientRect().right),
     );
+  });
+});
+
+describe('TitleBar', () => {
+  it.each([
+    { look: 'the default arrow', props: {}, size: 20, color: palette.slate900, tile: palette.slate100 },
+    {
+      look: "the lists' soft chevron",
+      props: {
+        chevron: true,
+        buttonColor: palette.slate700,
+        backIconSize: 22,
+        buttonBackground: palette.grey200,
+      },
+      size: 22,
+      color: palette.slate700,
+      tile: palette.grey200,
+    },
+  ])('draws $look as the back button', ({ props, size, color, tile }) => {
+    const bar = render(<TitleBar title="عنوان" titleTestId="bar-title" backTestId="bar-back" {...props} />);
+    const back = bar.querySelector<HTMLElement>('[data-testid="bar-back"]')!;
+    const icon = back.querySelector<HTMLElement>('.tk-icon')!;
+    expect(getComputedStyle(back).backgroundColor).toBe(argb(tile));
+    expect(getComputedStyle(icon).color).toBe(argb(color));
+    // The icon is one em of the button's font.
+    expect(getComputedStyle(back).fontSize).toBe(`${size}px`);
+    expect(back.getAttribute('aria-label')).toBe('رجوع');
+    expect(bar.querySelector('[data-testid="bar-title"]')!.textContent).toBe('عنوان');
+  });
+
+  it('keeps the title centred on the bar when nothing stands at its end', () => {
+    const bar = render(<TitleBar title="عنوان طويل بعض الشيء" titleTestId="bar-title" />);
+    const header = bar.querySelector('header')!.getBoundingClientRect();
+    const title = bar.querySelector('[data-testid="bar-title"]')!.getBoundingClientRect();
+    expect(Math.abs(title.left + title.width / 2 - (header.left + header.width / 2))).toBeLessThan(1);
   });
 });

@@ -13,6 +13,7 @@ import { IconButton } from './icon_button';
  */
 export function TitleBar({
   title,
+  titleTestId,
   backTestId,
   onBack,
   chevron = false,
@@ -20,12 +21,15 @@ export function TitleBar({
   children,
   background = palette.white,
   buttonBackground,
+  buttonColor,
+  backIconSize,
   divider = true,
   titleSize = 16,
   below,
 }: {
   /** A text, or a picture such as the brand logo. */
   title: ReactNode;
+  titleTestId?: string;
   backTestId?: string;
   onBack?: () => void;
   /** The back button draws a chevron rather than the arrow, as the sign-in screens and some lists do. */
@@ -35,6 +39,9 @@ export function TitleBar({
   background?: Color;
   /** The back button's tile where the bar is not white. */
   buttonBackground?: Color;
+  /** The back icon's colour and size where a screen draws it softer or larger. */
+  buttonColor?: Color;
+  backIconSize?: number;
   /** The thin line under the bar; screens on a white page go without. */
   divider?: boolean;
   titleSize?: number;
@@ -64,15 +71,20 @@ export function TitleBar({
             label={BACK_NAME}
             icon={chevron ? chevronForward : arrowForward}
             flipRtl={chevron ? false : undefined}
-            iconSize={chevron ? 18 : 20}
+            iconSize={backIconSize ?? (chevron ? 18 : 20)}
             background={buttonBackground}
+            color={buttonColor}
             onClick={() => onBack?.()}
           />
         )}
         {typeof title === 'string' ? (
-          <h1 style={titleStyle}>{title}</h1>
+          <h1 data-testid={titleTestId} style={titleStyle}>
+            {title}
+          </h1>
         ) : (
-          <div style={{ ...titleStyle, display: 'flex', justifyContent: 'center' }}>{title}</div>
+          <div data-testid={titleTestId} style={{ ...titleStyle, display: 'flex', justifyContent: 'center' }}>
+            {title}
+          </div>
         )}
         {children ?? <span style={{ width: 40, flex: 'none' }} />}
       </div>
@@ -81,12 +93,25 @@ export function TitleBar({
   );
 }
 
-/** The orange-marked heading over a list of cards. */
-export function MarkedHeading({ text }: { text: string }) {
+/** The orange-marked heading over a list of cards; `children` (a count) stand at its end. */
+export function MarkedHeading({
+  text,
+  color = palette.brandOrange,
+  style,
+  children,
+}: {
+  text: string;
+  color?: Color;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.brandOrange) }} />
-      <h2 style={{ margin: 0, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }) }}>{text}</h2>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, ...style }}>
+      <div style={{ width: 4, height: 18, borderRadius: 2, background: argb(color) }} />
+      <h2 style={{ flex: 1, margin: 0, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }) }}>
+        {text}
+      </h2>
+      {children}
     </div>
   );
 }

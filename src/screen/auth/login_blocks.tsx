@@ -5,13 +5,13 @@ import { argb } from '../../theme/colors';
 import { MirvanTheme } from '../../theme/mirvan_theme';
 import { palette } from '../../theme/palette';
 import { LOGO_NAME } from '../../utils/accessible_names';
+import { CONTACT_SUPPORT_TEXT } from '../common/shared_texts';
 import { SIGN_IN_TEXT } from './auth_texts';
 import { TextLink } from './auth_field';
 
 export const SIGN_IN_SUBTITLE = 'أدخل بيانات حسابك للوصول إلى لوحة التحكم وإدارة الفعاليات';
 export const OR_TEXT = 'أو';
 export const NO_SUBSCRIPTION_TEXT = 'لا يوجد لديك اشتراك أو تواجه صعوبة في الدخول؟';
-export const CONTACT_SUPPORT_LINK = 'تواصل مع الدعم الفني';
 
 /** The logo and its fallback, tried in order; past the end, the ticket icon. */
 const LOGO_CHAIN = ['assets/images/mirvan_brand_logo.png', 'assets/images/logo.png'];
@@ -86,7 +86,7 @@ export function LoginFooter({ onContactSupport }: { onContactSupport: () => void
           {NO_SUBSCRIPTION_TEXT}
         </span>
         <TextLink testId="contact-support-link" size={12.5} onPressed={onContactSupport}>
-          {CONTACT_SUPPORT_LINK}
+          {CONTACT_SUPPORT_TEXT}
         </TextLink>
       </div>
     </>

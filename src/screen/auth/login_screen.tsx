@@ -25,7 +25,7 @@ import { validateEmail, validateLoginPassword } from './auth_validators';
 import { LoginFooter, LoginHeading, LoginLogo } from './login_blocks';
 import { useLoginEntrance } from './login_entrance';
 
-export { CONTACT_SUPPORT_LINK, NO_SUBSCRIPTION_TEXT, OR_TEXT, SIGN_IN_SUBTITLE } from './login_blocks';
+export { NO_SUBSCRIPTION_TEXT, OR_TEXT, SIGN_IN_SUBTITLE } from './login_blocks';
 export const PASSWORD_LABEL = 'كلمة المرور';
 export const FORGOT_PASSWORD_LINK = 'نسيت كلمة المرور؟';
 export const SUSPENDED_SIGN_IN = 'تم تعليق هذا الحساب من قبل منظم الفعالية، يرجى التواصل مع المنظم.';

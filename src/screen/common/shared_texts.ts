@@ -10,3 +10,5 @@ export const NO_EMAIL_TEXT = 'بدون بريد';
 export const ACCOUNT_SETTINGS_TEXT = 'إعدادات الحساب';
 /** After "share" where the browser has no share sheet for files and downloaded the image instead. */
 export const IMAGE_DOWNLOADED_INSTEAD_TEXT = 'لا يتيح هذا المتصفح مشاركة الصور، فتم تنزيل الصورة على جهازك';
+/** The sign-in screen's support link and the export wizard's custom-template request. */
+export const CONTACT_SUPPORT_TEXT = 'تواصل مع الدعم الفني';

@@ -24,5 +24,5 @@ export const EXPORT_TITLE = 'تصدير وطباعة التذاكر';
 export const EXPORT_SUBTITLE = 'تصدير بصيغة PDF أو ZIP أو صور جاهزة للطباعة';
 
 // Accessible names of the icon-only buttons.
-export { BACK_NAME as BACK_LABEL, REFRESH_NAME as REFRESH_LABEL } from '../../utils/accessible_names';
+export { REFRESH_NAME as REFRESH_LABEL } from '../../utils/accessible_names';
 export const EDIT_EVENT_LABEL = 'تعديل الفعالية';

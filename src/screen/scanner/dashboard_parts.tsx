@@ -4,7 +4,7 @@ import { MirvanTheme } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { IconButton } from '../../widgets/icon_button';
-import { TitleBar } from '../../widgets/title_bar';
+import { MarkedHeading, TitleBar } from '../../widgets/title_bar';
 import { MENU_NAME, REFRESH_NAME } from '../../utils/accessible_names';
 import { IconBox, card, ellipsis } from './scanner_widgets';
 
@@ -50,11 +50,7 @@ export function StaffHeaderCard({ displayName }: { displayName: string }) {
 /** The section line over the events, with their count. */
 export function AssignedEventsTitle({ count }: { count: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.brandOrange) }} />
-      <h2 style={{ margin: 0, flex: 1, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }) }}>
-        {ASSIGNED_EVENTS_TITLE}
-      </h2>
+    <MarkedHeading text={ASSIGNED_EVENTS_TITLE}>
       <div
         data-testid="events-count"
         style={{
@@ -66,7 +62,7 @@ export function AssignedEventsTitle({ count }: { count: number }) {
       >
         {eventsCountText(count)}
       </div>
-    </div>
+    </MarkedHeading>
   );
 }
 

@@ -12,6 +12,7 @@ import { InvitationSearchBarWidget } from '../vendor/invitation_management/widge
 import { InvitationTabListView } from '../vendor/invitation_management/widgets/invitation_tab_list_view';
 import { BrandWatermark } from '../vendor/invitation_management/widgets/list_chrome';
 import { IconButton } from '../../widgets/icon_button';
+import { SheetButton } from '../../widgets/sheet_parts';
 import { REFRESH_NAME } from '../../utils/accessible_names';
 import { TitleBar } from '../../widgets/title_bar';
 import { ScrollController } from '../vendor/invitation_management/widgets/scroll_controller';
@@ -164,7 +165,7 @@ export function ScannerEventInvitationsScreen({
           label={REFRESH_NAME}
           testId="staff-tickets-refresh"
           icon={sync}
-          color={0xff334155}
+          color={palette.slate700}
           onClick={_refreshAllTabs}
         />
       </TitleBar>
@@ -197,27 +198,10 @@ export function ScannerEventInvitationsScreen({
           flex: 'none',
         }}
       >
-        <button
-          type="button"
-          data-testid="staff-tickets-camera"
-          onClick={() => void _openScanner()}
-          style={{
-            width: '100%',
-            height: 50,
-            border: 'none',
-            borderRadius: 14,
-            background: argb(palette.accentOrange),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            cursor: 'pointer',
-            ...MirvanTheme.tajawal({ color: palette.white, fontSize: 15, fontWeight: 800 }),
-          }}
-        >
+        <SheetButton testId="staff-tickets-camera" busy={false} onPressed={() => void _openScanner()}>
           <IonIcon icon={qrCodeOutline} aria-hidden="true" style={{ fontSize: 20 }} />
           {OPEN_CAMERA_TEXT}
-        </button>
+        </SheetButton>
       </footer>
     </div>
   );

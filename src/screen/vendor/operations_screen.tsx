@@ -10,7 +10,7 @@ import { boxShadowCss, MirvanTheme } from '../../theme/mirvan_theme';
 import { argb } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { IconButton } from '../../widgets/icon_button';
-import { TitleBar } from '../../widgets/title_bar';
+import { MarkedHeading, TitleBar } from '../../widgets/title_bar';
 import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { BRAND_LOGO_SOURCES, BrandWatermark } from '../../widgets/brand_watermark';
 import { SkeletonLoader } from '../../widgets/skeleton_loader';
@@ -19,6 +19,7 @@ import { REFRESH_NAME } from '../../utils/accessible_names';
 import { JobCard, STATUS_DONE, STATUS_FAILED } from './operations/job_card';
 import { jobIdOf, OperationsLog } from './operations/operations_log';
 import { jobCardView, type JobCardView } from './operations/job_card_view';
+import { VendorPage } from './events/vendor_ui';
 
 export const OPERATIONS_TITLE = 'سجل العمليات';
 export const RETENTION_TITLE = 'تنبيه روابط التحميل مؤقتة';
@@ -120,11 +121,7 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
   }
 
   return (
-    <div
-      dir="rtl"
-      data-testid="operations-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
-    >
+    <VendorPage testId="operations-screen" watermark={null}>
       <TitleBar
         title={OPERATIONS_TITLE}
         backTestId="operations-back"
@@ -176,13 +173,7 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
         >
           {_buildRetentionNotice()}
           {!(loading && jobs.length === 0) && (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
-              <div
-                style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.accentOrange) }}
-              />
-              <h2 style={{ flex: 1, margin: 0, ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800 }) }}>
-                {CLOUD_HEADING}
-              </h2>
+            <MarkedHeading text={CLOUD_HEADING} color={palette.accentOrange} style={{ padding: '8px 16px' }}>
               {jobs.length > 0 && (
                 <span
                   data-testid="operations-count"
@@ -196,14 +187,14 @@ export function OperationsScreen({ jobId }: { jobId?: string }) {
                   {`${jobs.length}${JOBS_SUFFIX}`}
                 </span>
               )}
-            </div>
+            </MarkedHeading>
           )}
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 14, padding: '0 16px 32px' }}>
             {list}
           </div>
         </div>
       </IonContent>
-    </div>
+    </VendorPage>
   );
 }
 

@@ -21,6 +21,8 @@ import {
   TOTAL_INVITATIONS_TEXT,
 } from '../event_details_texts';
 import { ellipsis } from '../../../theme/theme_defaults';
+import { IconButton } from '../../../widgets/icon_button';
+import { IconTile } from '../../../widgets/icon_tile';
 
 export const cardStyle: CSSProperties = {
   background: argb(palette.white),
@@ -29,7 +31,8 @@ export const cardStyle: CSSProperties = {
   boxShadow: boxShadowCss(MirvanTheme.cardShadow),
 };
 
-function IconTile({
+/** A tile of the colour on its own pale wash, the icon half the tile. */
+function Tile({
   icon,
   size,
   color,
@@ -41,23 +44,14 @@ function IconTile({
   radius?: number;
 }) {
   return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: radius,
-        background: withOpacity(color, 0.1),
-        color: argb(color),
-        fontSize: size * 0.5,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IonIcon icon={icon} />
-    </div>
+    <IconTile
+      icon={icon}
+      size={size}
+      radius={radius}
+      background={withOpacity(color, 0.1)}
+      color={color}
+      iconSize={size * 0.5}
+    />
   );
 }
 
@@ -96,7 +90,7 @@ export function EventHeroCard({
       data-testid="event-hero-card"
       style={{ ...cardStyle, display: 'flex', alignItems: 'center', gap: 12 }}
     >
-      <IconTile icon={ticketOutline} size={50} color={palette.accentOrange} />
+      <Tile icon={ticketOutline} size={50} color={palette.accentOrange} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           <h2
@@ -131,28 +125,17 @@ export function EventHeroCard({
         <InfoLine icon={locationOutline} text={location} testId="details-location" />
         <InfoLine icon={calendarOutline} text={dateText} testId="details-date" />
       </div>
-      <button
-        type="button"
-        data-testid="edit-event"
-        aria-label={EDIT_EVENT_LABEL}
+      <IconButton
+        testId="edit-event"
+        label={EDIT_EVENT_LABEL}
+        icon={createOutline}
         onClick={onEdit}
-        style={{
-          width: 32,
-          height: 32,
-          flex: 'none',
-          borderRadius: 10,
-          border: 'none',
-          background: argb(palette.paleOrange),
-          color: argb(palette.brandOrange),
-          fontSize: 16,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <IonIcon icon={createOutline} aria-hidden="true" />
-      </button>
+        size={32}
+        radius={10}
+        iconSize={16}
+        background={palette.paleOrange}
+        color={palette.brandOrange}
+      />
     </div>
   );
 }
@@ -181,7 +164,7 @@ function MetricRow({
         background: withOpacity(color, 0.06),
       }}
     >
-      <IconTile icon={icon} size={30} color={color} radius={9} />
+      <Tile icon={icon} size={30} color={color} radius={9} />
       <span
         style={{
           flex: 1,
@@ -330,7 +313,7 @@ export function ServiceCard({
         cursor: 'pointer',
       }}
     >
-      <IconTile icon={icon} size={46} color={palette.accentOrange} />
+      <Tile icon={icon} size={46} color={palette.accentOrange} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={MirvanTheme.tajawal({ fontSize: 14, fontWeight: 800 })}>{title}</span>

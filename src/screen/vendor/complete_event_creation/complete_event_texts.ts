@@ -1,7 +1,9 @@
 // The wizard's own texts, each once; the screen, its sections and their tests share them.
+import { HIDE_PASSWORD_NAME, SHOW_PASSWORD_NAME } from '../../../utils/accessible_names';
+import { NO_EMAIL_TEXT } from '../../common/shared_texts';
+
 export const WIZARD_TITLE = 'إنشاء وتجهيز فعالية متكاملة';
 export const SUBMIT_LABEL = 'حفظ وتجهيز الفعالية بالكامل';
-export const BACK_LABEL = 'رجوع';
 
 export const FILL_REQUIRED = 'يرجى التأكد من ملء جميع الحقول المطلوبة';
 export const NEW_SCANNER_EMAIL_REQUIRED = 'يرجى إدخال البريد الإلكتروني للماسح الجديد #';
@@ -44,7 +46,7 @@ export const selectedScannersBadge = (n: number) => `${n} ماسح محدد`;
 export const EXISTING_SUBHEADER = '1. إسناد ماسحين مسجلين مسبقاً';
 export const availableBadge = (n: number) => `${n} متوفر`;
 export const NO_EXISTING_SCANNERS = 'لا توجد حسابات ماسحين مسجلة مسبقاً، يمكنك إنشاء ماسح جديد أدناه.';
-export const NO_EMAIL = 'بدون بريد';
+export const NO_EMAIL = NO_EMAIL_TEXT;
 export const SCANNER_ID_PREFIX = 'معرف: ';
 export const NEW_SUBHEADER = '2. إنشاء وإسناد ماسحين جدد';
 export const newBadge = (n: number) => `${n} جديد`;
@@ -54,8 +56,8 @@ export const NEW_SCANNER_TITLE = 'ماسح جديد #';
 export const SCANNER_EMAIL_HINT = 'البريد الإلكتروني للماسح';
 export const SCANNER_PASSWORD_HINT = 'كلمة المرور (مثال: Lanterns604?)';
 export const REMOVE_SCANNER = 'حذف الماسح';
-export const SHOW_PASSWORD = 'إظهار كلمة المرور';
-export const HIDE_PASSWORD = 'إخفاء كلمة المرور';
+export const SHOW_PASSWORD = SHOW_PASSWORD_NAME;
+export const HIDE_PASSWORD = HIDE_PASSWORD_NAME;
 
 // Tickets
 export const TICKETS_TITLE = 'التذاكر والدعوات';

@@ -17,6 +17,7 @@ import {
   SEARCH_HINT,
   SEARCH_RESULTS_HEADING,
 } from './events_texts';
+import { IconButton } from '../../../widgets/icon_button';
 
 export function EventsSearchField({
   _searchQuery,
@@ -63,25 +64,16 @@ export function EventsSearchField({
         }}
       />
       {_searchQuery !== '' && (
-        <button
-          type="button"
-          data-testid="events-search-clear"
-          aria-label={CLEAR_SEARCH_NAME}
+        <IconButton
+          testId="events-search-clear"
+          label={CLEAR_SEARCH_NAME}
+          icon={closeCircle}
           onClick={() => setSearchQuery('')}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            display: 'flex',
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon
-            icon={closeCircle}
-            aria-hidden="true"
-            style={{ fontSize: 20, color: argb(palette.slate400) }}
-          />
-        </button>
+          size={20}
+          iconSize={20}
+          background="transparent"
+          color={palette.slate400}
+        />
       )}
     </label>
   );

@@ -23,11 +23,23 @@ export const whiteCard = (radius: number): CSSProperties => ({
 });
 
 /** The organizer's page: light grey under a faint brand watermark, its bar and body stacked. */
-export function VendorPage({ testId, children }: { testId: string; children: ReactNode }) {
+export function VendorPage({
+  testId,
+  mode,
+  watermark = <BrandWatermark size={280} opacity={0.025} />,
+  children,
+}: {
+  testId: string;
+  /** A screen's mode, as `data-mode`, for a page that draws two ways. */
+  mode?: string;
+  watermark?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div
       dir="rtl"
       data-testid={testId}
+      data-mode={mode}
       style={{
         position: 'relative',
         display: 'flex',
@@ -36,7 +48,7 @@ export function VendorPage({ testId, children }: { testId: string; children: Rea
         background: argb(palette.slate50),
       }}
     >
-      <BrandWatermark size={280} opacity={0.025} />
+      {watermark}
       {children}
     </div>
   );

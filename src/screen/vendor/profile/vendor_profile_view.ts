@@ -1,6 +1,6 @@
 import { isObject, memberOf, present, textOf, type JsonObject } from '../../../requests/answers';
 import { NO_EMAIL_TEXT, TICKETS_SUFFIX } from '../../common/shared_texts';
-import { ARABIC_LOCALE, parseServerDate, type ServerDateFields } from '../../../utils/arabic_format';
+import { ARABIC_LOCALE, ARABIC_MONTHS, parseServerDate, type ServerDateFields } from '../../../utils/arabic_format';
 
 export const DEFAULT_NAME = 'منظم غير معروف';
 export const NO_EMAIL = NO_EMAIL_TEXT;
@@ -109,20 +109,6 @@ export function subscriptionView(profile: JsonObject, now: Date): SubscriptionVi
 }
 
 const WEEKDAYS = ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'];
-const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
 
 /** The calendar day the text names, as a UTC midnight, so no zone moves it. */
 function dayOf(date: ServerDateFields): Date {
@@ -135,7 +121,7 @@ function dayOf(date: ServerDateFields): Date {
 export function plainArabicDate(date: ServerDateFields): string {
   const day = dayOf(date);
   const weekday = WEEKDAYS[(day.getUTCDay() + 6) % 7];
-  return `${weekday} - ${date.day} ${MONTHS[date.month - 1]} ${String(date.year).padStart(4, '0')}`;
+  return `${weekday} - ${date.day} ${ARABIC_MONTHS[date.month - 1]} ${String(date.year).padStart(4, '0')}`;
 }
 
 /** "weekday - day month year" of the day the server's text names. */

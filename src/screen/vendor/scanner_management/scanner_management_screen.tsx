@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FloatingActionButton } from '../../../widgets/floating_action_button';
 import { IonContent } from '../../../toolkit/ionic/ion_content';
-import { IonIcon } from '../../../toolkit/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../../toolkit/ionic/ion_refresher';
-import { addOutline, arrowForward, qrCodeOutline, refreshOutline } from 'ionicons/icons';
+import { addOutline, qrCodeOutline, refreshOutline } from 'ionicons/icons';
 import { ApiService, SCANNERS_ERROR } from '../../../requests/api_service';
 import { objectsOf, shownTextOf, textOf, type JsonObject } from '../../../requests/answers';
 import { showModalBottomSheet, useLatestCall, useMounted, useRoute } from '../../../toolkit';
@@ -12,6 +11,11 @@ import { argb } from '../../../theme/colors';
 import { MirvanTheme } from '../../../theme/mirvan_theme';
 import { AppToast } from '../../../utils/app_toast';
 import { BrandWatermark } from '../../../widgets/brand_watermark';
+import { IconButton } from '../../../widgets/icon_button';
+import { IconTile } from '../../../widgets/icon_tile';
+import { MarkedHeading, TitleBar } from '../../../widgets/title_bar';
+import { REFRESH_NAME } from '../../../utils/accessible_names';
+import { VendorPage } from '../events/vendor_ui';
 import { CustomAlert } from '../../../widgets/custom_alert';
 import { MirvanEmptyState } from '../../../widgets/empty_state_widget';
 import { LoadFailedNotice } from '../../../widgets/load_failed_notice';
@@ -33,7 +37,6 @@ import {
   ASSIGNED,
   ASSIGN_FAILED,
   ASSIGN_OR_ADD_LABEL,
-  BACK_LABEL,
   DELETED,
   DELETE_FAILED,
   DELETE_LABEL,
@@ -50,7 +53,6 @@ import {
   GLOBAL_MODE_TITLE,
   GLOBAL_SECTION,
   GLOBAL_SUBHEADING,
-  REFRESH_LABEL,
   STAFF_WORD,
   activeCountLabel,
   eventHeading,
@@ -174,53 +176,24 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
   const addAction = offersChoice ? _showAssignOrAddChoice : _showAddScannerSheet;
 
   return (
-    <div
-      dir="rtl"
-      data-testid="scanner-management"
-      data-mode={eventMode ? 'event' : 'global'}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: argb(palette.slate50),
-      }}
+    <VendorPage
+      testId="scanner-management"
+      mode={eventMode ? 'event' : 'global'}
+      watermark={<BrandWatermark />}
     >
-      <BrandWatermark />
-      <header
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '12px 16px',
-          background: argb(palette.white),
-          borderBottom: `1px solid ${argb(palette.slate100)}`,
-        }}
+      <TitleBar
+        title={eventMode ? EVENT_MODE_TITLE : GLOBAL_MODE_TITLE}
+        backTestId="scanners-back"
+        onBack={() => route.close()}
       >
-        <AppBarButton
-          testId="scanners-back"
-          label={BACK_LABEL}
-          icon={arrowForward}
-          onClick={() => route.close()}
-        />
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            ...MirvanTheme.tajawal({ fontSize: 16, fontWeight: 800, color: palette.slate900 }),
-          }}
-        >
-          {eventMode ? EVENT_MODE_TITLE : GLOBAL_MODE_TITLE}
-        </h1>
-        <AppBarButton
+        <IconButton
           testId="scanners-refresh"
-          label={REFRESH_LABEL}
+          label={REFRESH_NAME}
           icon={refreshOutline}
+          size={42}
           onClick={reload}
         />
-      </header>
+      </TitleBar>
       <div style={{ position: 'relative', padding: '16px 16px 0' }}>
         <div
           style={{
@@ -233,23 +206,14 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
             border: `1px solid ${argb(palette.slate100)}`,
           }}
         >
-          <span
-            aria-hidden="true"
-            style={{
-              width: 48,
-              height: 48,
-              flex: 'none',
-              borderRadius: 14,
-              background: argb(palette.paleOrange),
-              color: argb(palette.accentOrange),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 24,
-            }}
-          >
-            <IonIcon icon={qrCodeOutline} />
-          </span>
+          <IconTile
+            icon={qrCodeOutline}
+            size={48}
+            radius={14}
+            iconSize={24}
+            background={palette.paleOrange}
+            color={palette.accentOrange}
+          />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
               data-testid="scanners-heading"
@@ -300,17 +264,11 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
             </div>
           </div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '18px 0 10px' }}>
-          <span style={{ width: 4, height: 18, borderRadius: 2, background: argb(palette.accentOrange) }} />
-          <h2
-            style={{
-              flex: 1,
-              margin: 0,
-              ...MirvanTheme.tajawal({ fontSize: 15, fontWeight: 800, color: palette.slate900 }),
-            }}
-          >
-            {eventMode ? EVENT_SECTION : GLOBAL_SECTION}
-          </h2>
+        <MarkedHeading
+          text={eventMode ? EVENT_SECTION : GLOBAL_SECTION}
+          color={palette.accentOrange}
+          style={{ margin: '18px 0 10px' }}
+        >
           {!_isLoading && _displayedScanners.length > 0 && (
             <span
               data-testid="scanners-active"
@@ -324,7 +282,7 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
               {activeCountLabel(activeCount(_displayedScanners))}
             </span>
           )}
-        </div>
+        </MarkedHeading>
       </div>
       <IonContent style={{ ['--background' as string]: 'transparent', position: 'relative' }}>
         <IonRefresher
@@ -393,43 +351,6 @@ export function ScannerManagementScreen({ eventId, eventName }: ScannerManagemen
           onTap={addAction}
         />
       )}
-    </div>
-  );
-}
-
-function AppBarButton({
-  testId,
-  label,
-  icon,
-  onClick,
-}: {
-  testId: string;
-  label: string;
-  icon: string;
-  onClick: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onClick}
-      style={{
-        width: 42,
-        height: 42,
-        flex: 'none',
-        border: 'none',
-        borderRadius: 12,
-        background: argb(palette.slate100),
-        color: argb(palette.slate900),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        fontSize: 20,
-      }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
+    </VendorPage>
   );
 }

@@ -1,6 +1,8 @@
 // The staff accounts screen and its sheets: every text once.
+import { HIDE_PASSWORD_NAME, SHOW_PASSWORD_NAME } from '../../../utils/accessible_names';
+import { ACCOUNT_SETTINGS_TEXT, NO_EMAIL_TEXT } from '../../common/shared_texts';
 
-export const NO_EMAIL = 'بدون بريد';
+export const NO_EMAIL = NO_EMAIL_TEXT;
 export const ACTIVE_LABEL = 'نشط';
 export const SUSPENDED_LABEL = 'معلّق';
 export const eventsCountLabel = (n: number) => `${n} فعاليات`;
@@ -8,13 +10,11 @@ export const activeCountLabel = (n: number) => `${n} نشط`;
 export const EMAIL_COPIED = 'تم نسخ البريد الإلكتروني';
 export const LINK_EVENTS_LABEL = 'ربط وتحديد الفعاليات';
 export const COPY_EMAIL_LABEL = 'نسخ البريد الإلكتروني';
-export const SETTINGS_LABEL = 'إعدادات الحساب';
+export const SETTINGS_LABEL = ACCOUNT_SETTINGS_TEXT;
 export const DELETE_LABEL = 'حذف الحساب';
 
 export const EVENT_MODE_TITLE = 'ماسحو الفعالية';
 export const GLOBAL_MODE_TITLE = 'أجهزة وماسحي البوابات';
-export const BACK_LABEL = 'رجوع';
-export const REFRESH_LABEL = 'تحديث';
 export const eventHeading = (eventName?: string) =>
   eventName ? `طاقم فحص ${eventName}` : 'طاقم فحص الفعالية';
 export const GLOBAL_HEADING = 'طاقم فحص التذاكر والبوابات';
@@ -56,8 +56,8 @@ export const EMAIL_HINT = 'gate1@example.com';
 export const PASSWORD_LABEL = 'كلمة المرور';
 export const NEW_PASSWORD_LABEL = 'كلمة المرور الجديدة (اختياري)';
 export const PASSWORD_HINT = '••••••••';
-export const SHOW_PASSWORD_LABEL = 'إظهار كلمة المرور';
-export const HIDE_PASSWORD_LABEL = 'إخفاء كلمة المرور';
+export const SHOW_PASSWORD_LABEL = SHOW_PASSWORD_NAME;
+export const HIDE_PASSWORD_LABEL = HIDE_PASSWORD_NAME;
 export const STATUS_LABEL = 'حالة الحساب';
 export const STATUS_ACTIVE_OPTION = 'حساب نشط';
 export const STATUS_SUSPEND_OPTION = 'تعليق الحساب';

@@ -36,6 +36,7 @@ import { StepCrossFade } from '../../../widgets/step_cross_fade';
 import { LtrText } from '../../../widgets/ltr_text';
 import { TemplateStepView } from './widgets/template_step_view';
 import './ticket_export.css';
+import { VendorPage } from '../events/vendor_ui';
 
 export { OPTIONS_STEP_BAR_TITLE, TEMPLATE_STEP_BAR_TITLE } from './widgets/export_wizard_bar';
 export const TEMPLATES_FAILED = 'فشل في جلب قوالب التذاكر';
@@ -357,11 +358,7 @@ export function TicketExportScreen({
   }
 
   return (
-    <div
-      dir="rtl"
-      data-testid="ticket-export"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.slate50) }}
-    >
+    <VendorPage testId="ticket-export" watermark={null}>
       <ExportWizardBar
         step={_currentStep}
         onBack={() => (_currentStep === 1 ? setCurrentStep(0) : route.close())}
@@ -374,6 +371,6 @@ export function TicketExportScreen({
       >
         {body}
       </div>
-    </div>
+    </VendorPage>
   );
 }

@@ -13,6 +13,7 @@ import { IconTile } from '../../../../widgets/icon_tile';
 import { argb, withOpacity } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
+import { IconButton } from '../../../../widgets/icon_button';
 
 export const SHARE_TICKET_TEXT = 'مشاركة التذكرة';
 const SAVE_SHEET_TITLE = 'حفظ التذكرة بالمعرض';
@@ -152,24 +153,15 @@ export function RecipientSheet({
           }}
         />
         {text !== '' && (
-          <button
-            type="button"
-            aria-label={CLEAR_RECIPIENT_NAME}
+          <IconButton
+            label={CLEAR_RECIPIENT_NAME}
+            icon={closeCircle}
             onClick={() => setText('')}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 4,
-              cursor: 'pointer',
-              display: 'flex',
-            }}
-          >
-            <IonIcon
-              icon={closeCircle}
-              aria-hidden="true"
-              style={{ fontSize: 18, color: argb(palette.slate400) }}
-            />
-          </button>
+            size={26}
+            iconSize={18}
+            background="transparent"
+            color={palette.slate400}
+          />
         )}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>

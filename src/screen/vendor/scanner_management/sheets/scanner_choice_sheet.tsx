@@ -1,5 +1,5 @@
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
-import { linkOutline, personAddOutline, personOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { personAddOutline, personOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../../requests/answers';
 import { useRoute } from '../../../../toolkit';
 import { palette } from '../../../../theme/palette';
@@ -16,6 +16,7 @@ import {
 import { BottomSheetFrame } from '../../../../widgets/bottom_sheet_frame';
 import { IconTile } from '../../../../widgets/icon_tile';
 import { LtrText } from '../../../../widgets/ltr_text';
+import { LinkPill } from '../widgets/scanner_card_widget';
 
 /** Event mode: assign one of the accounts not yet linked to the event, or create a new one. */
 export function ScannerChoiceSheet({
@@ -133,25 +134,13 @@ export function ScannerChoiceSheet({
                   </span>
                 </div>
               </div>
-              <button
-                type="button"
-                data-testid="choice-assign"
+              <LinkPill
+                testId="choice-assign"
+                label={ASSIGN_LABEL}
+                background={palette.accentOrange}
+                color={palette.white}
                 onClick={closeThen(() => onAssign(scanner))}
-                style={{
-                  border: 'none',
-                  borderRadius: 10,
-                  padding: '8px 12px',
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: 5,
-                  cursor: 'pointer',
-                  background: argb(palette.accentOrange),
-                  ...MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 700, color: palette.white }),
-                }}
-              >
-                <IonIcon icon={linkOutline} aria-hidden="true" />
-                {ASSIGN_LABEL}
-              </button>
+              />
             </div>
           );
         })}

@@ -1,6 +1,6 @@
 // Checks, request bodies and answer readings of the two account sheets.
 import { memberOf, objectsOf, textOf, type JsonObject } from '../../../../requests/answers';
-import { parseServerDate } from '../../../../utils/arabic_format';
+import { ARABIC_MONTHS, parseServerDate } from '../../../../utils/arabic_format';
 import { failureText, idText, isSuspended } from '../scanner_accounts';
 import {
   ACCOUNT_SAVE_FAILED,
@@ -80,21 +80,6 @@ export const eventsSaved = (answer: unknown): boolean => {
 
 export const eventsFailureText = (answer: unknown): string => failureText(answer, EVENTS_SAVE_FAILED);
 
-const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
 /** "5 مارس 2026" from an event's "date", on the calendar its text names (UTC for a zoned text). */
 export function formatEventDate(date: unknown): string {
   if (date === undefined || date === null) return '';
@@ -104,7 +89,7 @@ export function formatEventDate(date: unknown): string {
   const [day, month, year] = fields.zoned
     ? [fields.instant.getUTCDate(), fields.instant.getUTCMonth() + 1, fields.instant.getUTCFullYear()]
     : [fields.day, fields.month, fields.year];
-  return `${day} ${MONTHS[month - 1]} ${year}`;
+  return `${day} ${ARABIC_MONTHS[month - 1]} ${year}`;
 }
 
 export const eventTitle = (event: unknown): string =>

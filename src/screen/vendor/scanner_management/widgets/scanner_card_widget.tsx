@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import {
   copyOutline,
@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { platform } from '../../../../platform';
 import { palette } from '../../../../theme/palette';
-import { argb } from '../../../../theme/colors';
+import { argb, type Color } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import type { JsonObject } from '../../../../requests/answers';
 import { assignmentCount, copyableEmail, emailShown, isSuspended } from '../scanner_accounts';
@@ -26,6 +26,8 @@ import {
 } from '../scanner_texts';
 import { showAppSnackBar } from '../../../../widgets/app_snack_bar';
 import { LtrText } from '../../../../widgets/ltr_text';
+import { IconButton } from '../../../../widgets/icon_button';
+import { IconTile } from '../../../../widgets/icon_tile';
 
 export interface ScannerCardWidgetProps {
   scanner: JsonObject;
@@ -62,17 +64,45 @@ function Chip({ children, color, background }: { children: ReactNode; color: num
   );
 }
 
-const squareButton: CSSProperties = {
-  width: 38,
-  height: 38,
-  border: 'none',
-  borderRadius: 10,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  fontSize: 18,
-};
+const squareButton = { size: 38, radius: 10, iconSize: 18 };
+const ACCOUNT_TILE = { size: 48, radius: 14, iconSize: 24 };
+
+/** A small rounded button with the link icon before its label: the card's and the choice sheet's. */
+export function LinkPill({
+  testId,
+  label,
+  background,
+  color,
+  onClick,
+}: {
+  testId: string;
+  label: string;
+  background: Color;
+  color: Color;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        border: 'none',
+        borderRadius: 10,
+        padding: '8px 12px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        cursor: 'pointer',
+        background: argb(background),
+        ...MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 700, color }),
+      }}
+    >
+      <IonIcon icon={linkOutline} aria-hidden="true" />
+      {label}
+    </button>
+  );
+}
 
 /** One gate-staff account of the organizer's list, with its actions. */
 export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete }: ScannerCardWidgetProps) {
@@ -92,22 +122,12 @@ export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete 
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div
-          style={{
-            width: 48,
-            height: 48,
-            flex: 'none',
-            borderRadius: 14,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: argb(suspended ? palette.failurePale : palette.paleOrange),
-            color: argb(suspended ? palette.failure : palette.accentOrange),
-            fontSize: 24,
-          }}
-        >
-          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
-        </div>
+        <IconTile
+          icon={qrCodeOutline}
+          {...ACCOUNT_TILE}
+          background={suspended ? palette.failurePale : palette.paleOrange}
+          color={suspended ? palette.failure : palette.accentOrange}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <LtrText
@@ -121,26 +141,20 @@ export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete 
             >
               {email}
             </LtrText>
-            <button
-              type="button"
-              data-testid="scanner-copy"
-              aria-label={COPY_EMAIL_LABEL}
+            <IconButton
+              testId="scanner-copy"
+              label={COPY_EMAIL_LABEL}
+              icon={copyOutline}
               disabled={toCopy === null}
               onClick={() => {
                 if (toCopy !== null) void copyEmail(toCopy);
               }}
-              style={{
-                ...squareButton,
-                width: 28,
-                height: 28,
-                fontSize: 15,
-                background: 'transparent',
-                color: argb(toCopy === null ? palette.slate300 : palette.slate400),
-                cursor: toCopy === null ? 'default' : 'pointer',
-              }}
-            >
-              <IonIcon icon={copyOutline} aria-hidden="true" />
-            </button>
+              size={28}
+              radius={10}
+              iconSize={15}
+              background="transparent"
+              color={toCopy === null ? palette.slate300 : palette.slate400}
+            />
           </div>
           <div style={{ display: 'flex', gap: 6, marginTop: 6, flexWrap: 'wrap' }}>
             {suspended ? (
@@ -161,44 +175,32 @@ export function ScannerCardWidget({ scanner, onSettings, onLinkEvents, onDelete 
       </div>
       <div style={{ height: 1, background: argb(palette.slate100), margin: '12px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <button
-          type="button"
-          data-testid="scanner-link-events"
+        <LinkPill
+          testId="scanner-link-events"
+          label={LINK_EVENTS_LABEL}
+          background={palette.paleOrange}
+          color={palette.accentOrange}
           onClick={onLinkEvents}
-          style={{
-            border: 'none',
-            borderRadius: 10,
-            padding: '8px 12px',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            cursor: 'pointer',
-            background: argb(palette.paleOrange),
-            ...MirvanTheme.tajawal({ fontSize: 12.5, fontWeight: 700, color: palette.accentOrange }),
-          }}
-        >
-          <IonIcon icon={linkOutline} aria-hidden="true" />
-          {LINK_EVENTS_LABEL}
-        </button>
+        />
         <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          data-testid="scanner-settings"
-          aria-label={SETTINGS_LABEL}
+        <IconButton
+          testId="scanner-settings"
+          label={SETTINGS_LABEL}
+          icon={settingsOutline}
           onClick={onSettings}
-          style={{ ...squareButton, background: argb(palette.slate100), color: argb(palette.slate500) }}
-        >
-          <IonIcon icon={settingsOutline} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          data-testid="scanner-delete"
-          aria-label={DELETE_LABEL}
+          {...squareButton}
+          background={palette.slate100}
+          color={palette.slate500}
+        />
+        <IconButton
+          testId="scanner-delete"
+          label={DELETE_LABEL}
+          icon={trashOutline}
           onClick={onDelete}
-          style={{ ...squareButton, background: argb(palette.failurePale), color: argb(palette.failure) }}
-        >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </button>
+          {...squareButton}
+          background={palette.failurePale}
+          color={palette.failure}
+        />
       </div>
     </div>
   );

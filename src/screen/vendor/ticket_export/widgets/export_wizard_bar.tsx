@@ -1,10 +1,10 @@
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
-import { checkmarkCircle, chevronBack, chevronForward, ellipseOutline, radioButtonOn } from 'ionicons/icons';
+import { checkmarkCircle, chevronBack, ellipseOutline, radioButtonOn } from 'ionicons/icons';
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { ellipsis } from '../../../../theme/theme_defaults';
-import { BACK_NAME } from '../../../../utils/accessible_names';
+import { TitleBar } from '../../../../widgets/title_bar';
 
 export const TEMPLATE_STEP_BAR_TITLE = 'اختر تصميم التذكرة';
 export const OPTIONS_STEP_BAR_TITLE = 'إعدادات توليد التذاكر';
@@ -77,81 +77,52 @@ export function ExportWizardBar({
   onOptionsStep: () => void;
 }) {
   return (
-    <>
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '10px 16px',
-          background: '#FFFFFF',
-          flex: 'none',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={BACK_NAME}
-          data-testid="export-back"
-          onClick={onBack}
+    <TitleBar
+      title={step === 0 ? TEMPLATE_STEP_BAR_TITLE : OPTIONS_STEP_BAR_TITLE}
+      titleTestId="export-title"
+      titleSize={17}
+      backTestId="export-back"
+      onBack={onBack}
+      chevron
+      buttonColor={palette.slate700}
+      backIconSize={22}
+      divider={false}
+      below={
+        <nav
           style={{
-            width: 40,
-            height: 40,
-            border: 'none',
-            borderRadius: 12,
-            background: argb(palette.slate100),
+            height: 46,
             display: 'flex',
             alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
+            gap: 6,
+            padding: '0 12px',
+            background: '#FFFFFF',
+            borderBottom: `1px solid ${argb(palette.slate100)}`,
+            flex: 'none',
           }}
         >
-          <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 22, color: '#334155' }} />
-        </button>
-        <h1
-          data-testid="export-title"
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            ...MirvanTheme.tajawal({ fontSize: 17, fontWeight: 800 }),
-          }}
-        >
-          {step === 0 ? TEMPLATE_STEP_BAR_TITLE : OPTIONS_STEP_BAR_TITLE}
-        </h1>
-        <span style={{ width: 48 }} />
-      </header>
-      <nav
-        style={{
-          height: 46,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '0 12px',
-          background: '#FFFFFF',
-          borderBottom: `1px solid ${argb(palette.slate100)}`,
-          flex: 'none',
-        }}
-      >
-        <StepItem
-          index={1}
-          label="1. اختيار القالب"
-          active={step === 0}
-          completed={step === 1}
-          onTap={onTemplateStep}
-        />
-        <IonIcon
-          icon={chevronBack}
-          aria-hidden="true"
-          style={{ fontSize: 16, color: argb(palette.slate300) }}
-        />
-        <StepItem
-          index={2}
-          label="2. إعدادات التوليد"
-          active={step === 1}
-          completed={false}
-          onTap={onOptionsStep}
-        />
-      </nav>
-    </>
+          <StepItem
+            index={1}
+            label="1. اختيار القالب"
+            active={step === 0}
+            completed={step === 1}
+            onTap={onTemplateStep}
+          />
+          <IonIcon
+            icon={chevronBack}
+            aria-hidden="true"
+            style={{ fontSize: 16, color: argb(palette.slate300) }}
+          />
+          <StepItem
+            index={2}
+            label="2. إعدادات التوليد"
+            active={step === 1}
+            completed={false}
+            onTap={onOptionsStep}
+          />
+        </nav>
+      }
+    >
+      <span style={{ width: 48, flex: 'none' }} />
+    </TitleBar>
   );
 }

@@ -17,6 +17,7 @@ import { PAGE_FAILED_TEXT } from '../../invitation_management/widgets/invitation
 import { PAGE_SIZE, filterGuests, mergePage, type GuestRow } from './guest_picker_logic';
 import '../ticket_export.css';
 import { LtrText } from '../../../../widgets/ltr_text';
+import { IconButton } from '../../../../widgets/icon_button';
 
 export const SINGLE_PICKER_TITLE = 'اختيار ضيف للتوليد';
 export const MULTI_PICKER_TITLE = 'تحديد المدعوين للتوليد';
@@ -176,20 +177,15 @@ function GuestPickerBottomSheet({
         onChangeText={setField}
         trailing={
           query !== '' && (
-            <button
-              type="button"
-              aria-label={CLEAR_SEARCH_NAME}
+            <IconButton
+              label={CLEAR_SEARCH_NAME}
+              icon={closeCircle}
               onClick={() => setField('')}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                display: 'flex',
-                cursor: 'pointer',
-                padding: 0,
-              }}
-            >
-              <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 18, color: '#9E9E9E' }} />
-            </button>
+              size={18}
+              iconSize={18}
+              background="transparent"
+              color="#9E9E9E"
+            />
           )
         }
       />

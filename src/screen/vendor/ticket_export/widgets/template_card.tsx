@@ -17,12 +17,12 @@ import { boxShadowCss, MirvanTheme } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { ellipsis } from '../../../../theme/theme_defaults';
 import { ProgressSpinner } from '../../../../widgets/progress_spinner';
+import { CONTACT_SUPPORT_TEXT } from '../../../common/shared_texts';
 import { formatImageUrl, templateName } from '../export_logic';
 
 export const CUSTOM_TEMPLATE_TITLE = 'طلب قالب خاص لفعاليتك';
 export const CUSTOM_TEMPLATE_TEXT =
   'هل لديك تصميم تذكرة خاص؟ فريقنا الفني يقوم بإضافة وضبط إحداثيات القوالب الجديدة خصيصاً لك.';
-export const CONTACT_SUPPORT = 'تواصل مع الدعم الفني';
 
 /** The template step's full-width orange buttons; `large` is the step's own continue. */
 export function WideAction({
@@ -273,7 +273,7 @@ export function AddCustomTemplateCard({ onTap }: { onTap: () => void }) {
       <div style={{ padding: '14px 20px', background: '#FFF7ED', borderTop: '1px solid #FFEDD5' }}>
         <WideAction testId="custom-template-request" onClick={onTap}>
           <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" style={{ fontSize: 18 }} />
-          {CONTACT_SUPPORT}
+          {CONTACT_SUPPORT_TEXT}
         </WideAction>
       </div>
     </div>
