@@ -1,35 +1,36 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { qrCodeOutline, trashOutline } from 'ionicons/icons';
 import { IonIcon } from './ion_icon';
 
-let root: Root | null = null;
-let host: HTMLElement | null = null;
-
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = host = null;
-});
-
-const draw = (icons: string[]) =>
-  flushSync(() =>
-    root!.render(
-      <>
-        {icons.map((icon, i) => (
-          <IonIcon key={i} icon={icon} data-testid={`icon-${i}`} />
-        ))}
-      </>,
-    ),
-  );
-const drawing = (i: number) => host!.querySelector(`[data-testid="icon-${i}"]`)!.innerHTML;
+/** Draws the icons side by side; call again to redraw them. */
+function iconRow() {
+  const host = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(host);
+  onTestFinished(() => {
+    root.unmount();
+    host.remove();
+  });
+  return {
+    host,
+    draw: (icons: string[]) =>
+      flushSync(() =>
+        root.render(
+          <>
+            {icons.map((icon, i) => (
+              <IonIcon key={i} icon={icon} data-testid={`icon-${i}`} />
+            ))}
+          </>,
+        ),
+      ),
+    drawing: (i: number) => host.querySelector(`[data-testid="icon-${i}"]`)!.innerHTML,
+  };
+}
 
 describe('a kit icon', () => {
   it('draws its own SVG in every place it is used, and the new one when its icon changes', () => {
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
+    const { host, draw, drawing } = iconRow();
     draw([qrCodeOutline, qrCodeOutline, trashOutline]);
     const qr = drawing(0);
     expect(qr).toMatch(/^<svg[^>]*aria-hidden="true"/);
