@@ -107,6 +107,9 @@ interface Scroll {
 
 /** Scrolls `selector` to its end, 160 px a frame, at `rate`; frame times and their traced costs. */
 async function scrollThrough(page: Page, cdp: CDPSession, selector: string, rate: number): Promise<Scroll> {
+  // A phone's finger leaves no pointer over the list; the tap that opened it would leave the mouse
+  // resting there, hovering every card scrolled under it (pointer events, hover styles, repaints).
+  await page.mouse.move(0, 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   type TraceEvent = {
     name: string;

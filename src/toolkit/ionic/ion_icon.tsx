@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 
 // The kit's own icon element brings a second component runtime; an icon is only its drawing, so it is
 // drawn here as inline SVG in the text colour, sized by the font size as the kit's icon is. Not as a CSS
@@ -18,6 +18,21 @@ function svgOf(icon: string): string | null {
     markup.set(icon, svg);
   }
   return svg;
+}
+
+// Parsed once per icon and cloned into each span: parsing the markup again for every icon a list row
+// brings in was a good part of a scroll frame's script on a slow phone.
+const drawings = new Map<string, HTMLTemplateElement>();
+
+function drawingOf(svg: string): Node {
+  let t = drawings.get(svg);
+  if (!t) {
+    t = document.createElement('template');
+    // Only the app's own bundled icon files pass through here.
+    t.innerHTML = svg;
+    drawings.set(svg, t);
+  }
+  return t.content.cloneNode(true);
 }
 
 function maskOf(icon: string): string {
@@ -49,9 +64,14 @@ export function IonIcon({
 }) {
   const classes = ['tk-icon', flipRtl ? 'tk-icon-flip' : '', className ?? ''].join(' ').trim();
   const svg = svgOf(icon);
-  if (svg !== null)
-    // Only the app's own bundled icon files pass through here.
-    return <span {...rest} className={classes} style={style} dangerouslySetInnerHTML={{ __html: svg }} />;
+  // React leaves the span's children alone: it is given none.
+  const draw = useCallback(
+    (el: HTMLSpanElement | null) => {
+      if (el && svg !== null) el.replaceChildren(drawingOf(svg));
+    },
+    [svg],
+  );
+  if (svg !== null) return <span {...rest} ref={draw} className={classes} style={style} />;
   const mask = maskOf(icon);
   return (
     <span

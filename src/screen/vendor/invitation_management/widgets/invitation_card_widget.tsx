@@ -14,7 +14,7 @@ import { MirvanTheme, boxShadowCss } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { cardView } from './invitation_card_rules';
 import './invitation_lists.css';
-import { CORNER, STUB_WIDTH, _buildTicketPath, stubDashes } from './ticket_shape';
+import { STUB_WIDTH, _buildTicketPath, stubDashes } from './ticket_shape';
 
 export const ENTRY_CODE_LABEL = 'رمز الدخول';
 export const NUMBER_CHIP_PREFIX = 'رقم الدعوة: ';
@@ -59,9 +59,8 @@ function useTicketShape() {
       const h = Math.round(size ? size.blockSize : entry.contentRect.height);
       if (!w || !h || `${w}x${h}` === last) return;
       last = `${w}x${h}`;
-      const d = _buildTicketPath(w, h);
-      outline.current?.setAttribute('d', d);
-      shadow.current?.setAttribute('d', d);
+      outline.current?.setAttribute('d', _buildTicketPath(w, h));
+      shadow.current?.setAttribute('d', _buildTicketPath(w, h, SHADOW_DROP));
       dashes.current?.setAttribute('d', stubDashes(h));
     });
     ro.observe(el);
@@ -71,6 +70,7 @@ function useTicketShape() {
 }
 
 const SHADOW = argb(0xfff97316);
+const SHADOW_DROP = 4;
 
 function TicketPainter({
   outlineColor,
@@ -98,10 +98,10 @@ function TicketPainter({
     >
       {/* The soft shadow as one wide, faint stroke of the outline set lower: a blur filter, or copies
           drawn at an opacity each, cost every card its own layers in each scroll frame's raster. The
-          card's white fill covers its inner half. */}
+          card's white fill covers its inner half. Lowered in its path, not by a transform, which would
+          give each card one more piece for the compositor to sort in every frame. */}
       <path
         ref={shadow}
-        transform="translate(0 4)"
         fill="none"
         stroke={SHADOW}
         strokeOpacity={0.04}
@@ -256,8 +256,9 @@ const DrawnCard = memo(function DrawnCard({
           shadow={shape.shadow}
           dashes={shape.dashes}
         />
-        {/* Its content is held inside the outline's corners; nothing it draws reaches the notches. */}
-        <div style={{ position: 'relative', borderRadius: CORNER, overflow: 'hidden' }}>
+        {/* Its content is padded inside the outline's corners and notches; it is not clipped to them, as
+            a rounded clip per card is one more piece for the compositor to sort in every frame. */}
+        <div style={{ position: 'relative' }}>
           <div dir="ltr" style={{ display: 'flex', alignItems: 'stretch' }}>
             {isVendor ? (
               <button

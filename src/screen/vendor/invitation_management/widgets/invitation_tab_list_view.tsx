@@ -1,7 +1,7 @@
 import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { ticketOutline } from 'ionicons/icons';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import type { JsonObject } from '../../../../requests/answers';
 import { argb } from '../../../../theme/colors';
 import { MirvanTheme } from '../../../../theme/mirvan_theme';
@@ -11,7 +11,7 @@ import { ProgressSpinner } from '../../../../widgets/progress_spinner';
 import { RefreshableScroll } from '../../../../widgets/refreshable_scroll';
 import { virtualRowStyle } from '../../../../widgets/virtual_row';
 import { InvitationCardWidget } from './invitation_card_widget';
-import { emptyTexts } from './invitation_card_rules';
+import { emptyTexts, isSharedCard, isVipOf } from './invitation_card_rules';
 import type { ScrollController } from './scroll_controller';
 import { PageOnScreen } from './tab_pager';
 import './invitation_lists.css';
@@ -22,6 +22,9 @@ export const PAGE_FAILED_TEXT = 'تعذر جلب التذاكر. اسحب الق
 export { RETRY_TEXT as RETRY_LABEL } from '../../../../widgets/error_view';
 
 const AUTO_LOAD_BELOW = 6;
+
+/** Cards of one kind draw the same height: their texts keep to one line. */
+const cardKind = (t: JsonObject) => (isSharedCard(t) ? 2 : 0) + (isVipOf(t) ? 1 : 0);
 
 type TicketAction = (ticket: JsonObject) => void;
 type CardActions = Record<'onEdit' | 'onDelete' | 'onQrTap' | 'onShare' | 'onShowLog', () => void>;
@@ -68,12 +71,24 @@ function VirtualTickets({
   // A failed refresh shows its retry even on a list that had no further pages.
   const rows = tickets.length + (hasMore || loadFailed ? 1 : 0);
   const onScreen = useContext(PageOnScreen);
+  // A row entering is given the height last measured for its kind: a wrong guess moves every row after
+  // it once measured, and the list is built again for it in the next frame.
+  const [heights] = useState(() => new Map<number, number>());
   const virtualizer = useVirtualizer({
     // A tab out of sight keeps its height and scroll position but builds no card.
     enabled: onScreen,
     count: rows,
     getScrollElement: () => scrollElement,
-    estimateSize: () => (props.userRole === 'VENDOR' ? 170 : 130),
+    estimateSize: (i) => {
+      const t = tickets[i];
+      return (t && heights.get(cardKind(t))) || (props.userRole === 'VENDOR' ? 170 : 130);
+    },
+    measureElement: (el, entry, v) => {
+      const size = measureElement(el, entry, v);
+      const t = tickets[v.indexFromElement(el)];
+      if (t && size > 0) heights.set(cardKind(t), size);
+      return size;
+    },
     overscan: 3,
     useFlushSync: false,
     paddingStart: 12,
@@ -152,12 +167,7 @@ interface RowPlace {
 
 function Row({ index, start, measure, children }: RowPlace & { children: ReactNode }) {
   return (
-    <div
-      data-index={index}
-      ref={measure}
-      // A card's layout and paint stay inside its row.
-      style={{ ...virtualRowStyle(start, 16), contain: 'layout paint' }}
-    >
+    <div data-index={index} ref={measure} style={virtualRowStyle(start, 16)}>
       {children}
     </div>
   );

@@ -3,22 +3,25 @@ export const STUB_WIDTH = 84;
 const NOTCH = 8;
 export const CORNER = 18;
 
-export function _buildTicketPath(w: number, h: number): string {
+/** The outline of a `w` × `h` ticket, drawn `dy` lower (a shadow's copy carries its offset in the path). */
+export function _buildTicketPath(w: number, h: number, dy = 0): string {
   const s = STUB_WIDTH;
+  const top = dy;
+  const bottom = h + dy;
   return [
-    `M ${CORNER} 0`,
-    `L ${s - NOTCH} 0`,
-    `A ${NOTCH} ${NOTCH} 0 0 0 ${s + NOTCH} 0`,
-    `L ${w - CORNER} 0`,
-    `A ${CORNER} ${CORNER} 0 0 1 ${w} ${CORNER}`,
-    `L ${w} ${h - CORNER}`,
-    `A ${CORNER} ${CORNER} 0 0 1 ${w - CORNER} ${h}`,
-    `L ${s + NOTCH} ${h}`,
-    `A ${NOTCH} ${NOTCH} 0 0 0 ${s - NOTCH} ${h}`,
-    `L ${CORNER} ${h}`,
-    `A ${CORNER} ${CORNER} 0 0 1 0 ${h - CORNER}`,
-    `L 0 ${CORNER}`,
-    `A ${CORNER} ${CORNER} 0 0 1 ${CORNER} 0`,
+    `M ${CORNER} ${top}`,
+    `L ${s - NOTCH} ${top}`,
+    `A ${NOTCH} ${NOTCH} 0 0 0 ${s + NOTCH} ${top}`,
+    `L ${w - CORNER} ${top}`,
+    `A ${CORNER} ${CORNER} 0 0 1 ${w} ${top + CORNER}`,
+    `L ${w} ${bottom - CORNER}`,
+    `A ${CORNER} ${CORNER} 0 0 1 ${w - CORNER} ${bottom}`,
+    `L ${s + NOTCH} ${bottom}`,
+    `A ${NOTCH} ${NOTCH} 0 0 0 ${s - NOTCH} ${bottom}`,
+    `L ${CORNER} ${bottom}`,
+    `A ${CORNER} ${CORNER} 0 0 1 0 ${bottom - CORNER}`,
+    `L 0 ${top + CORNER}`,
+    `A ${CORNER} ${CORNER} 0 0 1 ${CORNER} ${top}`,
     'Z',
   ].join(' ');
 }
