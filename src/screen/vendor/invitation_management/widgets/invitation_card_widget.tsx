@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   createOutline,
   folderOpenOutline,
@@ -38,26 +38,35 @@ export interface InvitationCardProps {
   onShowLog?: () => void;
 }
 
+/** The size last drawn for each kind of card: cards of one kind keep one size in a list. */
+const lastSizeOfKind = new Map<string, { w: number; h: number }>();
+
 /**
  * The outline under the card (shadow, white fill, stroke, the stub's dashed divider). It follows the
  * card's size, set on the elements directly so a resize draws without a render, and is only rebuilt for
- * a new size.
+ * a new size. A card entering is first drawn at the size its kind last had, so in a scroll the
+ * observer finds nothing to change: setting the outline after layout would cost the frame a second
+ * style and paint pass.
  */
-function useTicketShape() {
+function useTicketShape(kind: string) {
   const box = useRef<HTMLDivElement>(null);
   const outline = useRef<SVGPathElement>(null);
   const shadow = useRef<SVGPathElement>(null);
   const dashes = useRef<SVGPathElement>(null);
+  // Held for the card's life, so a render never writes over what the observer drew.
+  const [guess] = useState(() => lastSizeOfKind.get(kind));
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    let last = '';
+    let last = guess ? `${guess.w}x${guess.h}` : '';
     // The observer's own sizes: reading the element's would force a layout for every card built.
     const ro = new ResizeObserver(([entry]) => {
       const size = entry.borderBoxSize?.[0];
       const w = Math.round(size ? size.inlineSize : entry.contentRect.width);
       const h = Math.round(size ? size.blockSize : entry.contentRect.height);
-      if (!w || !h || `${w}x${h}` === last) return;
+      if (!w || !h) return;
+      lastSizeOfKind.set(kind, { w, h });
+      if (`${w}x${h}` === last) return;
       last = `${w}x${h}`;
       outline.current?.setAttribute('d', _buildTicketPath(w, h));
       shadow.current?.setAttribute('d', _buildTicketPath(w, h, SHADOW_DROP));
@@ -65,8 +74,13 @@ function useTicketShape() {
     });
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
-  return { box, outline, shadow, dashes };
+  }, [guess, kind]);
+  const drawn = guess && {
+    outline: _buildTicketPath(guess.w, guess.h),
+    shadow: _buildTicketPath(guess.w, guess.h, SHADOW_DROP),
+    dashes: stubDashes(guess.h),
+  };
+  return { box, outline, shadow, dashes, drawn };
 }
 
 const SHADOW = argb(0xfff97316);
@@ -78,9 +92,12 @@ function TicketPainter({
   outline,
   shadow,
   dashes,
+  drawn,
 }: {
   outlineColor: number;
   dashColor: number;
+  /** The paths to start from, where the card's size is known before layout. */
+  drawn?: { outline: string; shadow: string; dashes: string };
   outline: React.RefObject<SVGPathElement | null>;
   shadow: React.RefObject<SVGPathElement | null>;
   dashes: React.RefObject<SVGPathElement | null>;
@@ -102,6 +119,7 @@ function TicketPainter({
           give each card one more piece for the compositor to sort in every frame. */}
       <path
         ref={shadow}
+        d={drawn?.shadow}
         fill="none"
         stroke={SHADOW}
         strokeOpacity={0.04}
@@ -110,11 +128,12 @@ function TicketPainter({
       />
       <path
         ref={outline}
+        d={drawn?.outline}
         fill="#FFFFFF"
         stroke={argb(outlineColor)}
         strokeWidth={outlineColor === palette.accentOrange ? 1.6 : 1.1}
       />
-      <path ref={dashes} stroke={argb(dashColor)} strokeWidth={1.2} fill="none" />
+      <path ref={dashes} d={drawn?.dashes} stroke={argb(dashColor)} strokeWidth={1.2} fill="none" />
     </svg>
   );
 }
@@ -200,7 +219,7 @@ const DrawnCard = memo(function DrawnCard({
   onShowLog,
 }: DrawnCardProps) {
   const isVendor = userRole === 'VENDOR';
-  const shape = useTicketShape();
+  const shape = useTicketShape(`${isVendor}|${view.isShared}|${view.isVip}`);
   const outlineColor = view.isShared ? palette.accentOrange : 0xffffd5c4;
   const dashColor = view.isShared ? 0xffffccba : palette.slate200;
 
@@ -255,6 +274,7 @@ const DrawnCard = memo(function DrawnCard({
           outline={shape.outline}
           shadow={shape.shadow}
           dashes={shape.dashes}
+          drawn={shape.drawn || undefined}
         />
         {/* Its content is padded inside the outline's corners and notches; it is not clipped to them, as
             a rounded clip per card is one more piece for the compositor to sort in every frame. */}
