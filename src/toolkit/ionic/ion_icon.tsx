@@ -35,6 +35,27 @@ function drawingOf(svg: string): Node {
   return t.content.cloneNode(true);
 }
 
+// A tinted icon is one image in its own colour: many list rows each bringing an icon's SVG elements
+// made every scroll frame sort their clips and scales.
+const images = new Map<string, string>();
+
+function imageOf(svg: string, tint: string): string {
+  const key = `${tint}|${svg}`;
+  let image = images.get(key);
+  if (image === undefined) {
+    // The image is its own document: the page's icon rules travel inside it.
+    const styled = svg.replace(
+      /<svg[^>]*>/,
+      (open) =>
+        `${open}<style>svg{fill:${tint};stroke:${tint}}.ionicon-fill-none{fill:none}` +
+        '.ionicon-stroke-width{stroke-width:32px}</style>',
+    );
+    image = `url("data:image/svg+xml,${encodeURIComponent(styled)}")`;
+    images.set(key, image);
+  }
+  return image;
+}
+
 function maskOf(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
@@ -49,6 +70,7 @@ export function IonIcon({
   icon,
   style,
   flipRtl,
+  tint,
   className,
   ...rest
 }: {
@@ -56,6 +78,8 @@ export function IonIcon({
   style?: CSSProperties;
   /** Mirrored in a right-to-left page (a directional arrow). */
   flipRtl?: boolean;
+  /** Drawn in this colour as one image, not as SVG elements: for icons repeated down a long list. */
+  tint?: string;
   className?: string;
   'aria-hidden'?: boolean | 'true' | 'false';
   'aria-label'?: string;
@@ -71,13 +95,21 @@ export function IonIcon({
     },
     [svg],
   );
+  if (svg !== null && tint !== undefined)
+    return (
+      <span
+        {...rest}
+        className={`${classes} tk-icon-image`}
+        style={{ backgroundImage: imageOf(svg, tint), ...style }}
+      />
+    );
   if (svg !== null) return <span {...rest} ref={draw} className={classes} style={style} />;
   const mask = maskOf(icon);
   return (
     <span
       {...rest}
       className={`${classes} tk-icon-mask`}
-      style={{ WebkitMaskImage: mask, maskImage: mask, ...style }}
+      style={{ WebkitMaskImage: mask, maskImage: mask, ...(tint && { color: tint }), ...style }}
     />
   );
 }

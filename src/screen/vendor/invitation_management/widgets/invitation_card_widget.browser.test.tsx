@@ -58,4 +58,14 @@ describe("the invitation card's outline", () => {
     await nextFrames();
     expect(first.path()).toBe(drawnFor(first.card));
   });
+
+  it('is the only SVG a card brings: its icons are images in their colours', () => {
+    const { card } = mountCard(360, { id: 4, guestName: 'ريم', distributionsCount: 2 });
+    expect(card.querySelectorAll('svg')).toHaveLength(1);
+    const icons = [...card.querySelectorAll<HTMLElement>('.tk-icon')];
+    // The entry code, the number, and the four actions of an organiser's card.
+    expect(icons).toHaveLength(6);
+    for (const icon of icons)
+      expect(getComputedStyle(icon).backgroundImage).toMatch(/^url\("data:image\/svg\+xml,/);
+  });
 });

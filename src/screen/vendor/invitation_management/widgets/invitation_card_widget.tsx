@@ -10,10 +10,10 @@ import {
 import type { JsonObject } from '../../../../requests/answers';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { argb, withOpacity } from '../../../../theme/colors';
-import { MirvanTheme, boxShadowCss } from '../../../../theme/mirvan_theme';
+import { boxShadowCss } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { cardView } from './invitation_card_rules';
-import './invitation_lists.css';
+import './invitation_card.css';
 import { STUB_WIDTH, _buildTicketPath, stubDashes } from './ticket_shape';
 
 export const ENTRY_CODE_LABEL = 'رمز الدخول';
@@ -41,6 +41,29 @@ export interface InvitationCardProps {
 /** The size last drawn for each kind of card: cards of one kind keep one size in a list. */
 const lastSizeOfKind = new Map<string, { w: number; h: number }>();
 
+// One observer for every card: a card entering a scrolled list only adds itself to it.
+const onSizeOf = new WeakMap<Element, (w: number, h: number) => void>();
+let sizes: ResizeObserver | undefined;
+
+function watchSize(el: Element, onSize: (w: number, h: number) => void) {
+  // The observer's own sizes: reading the element's would force a layout for every card built.
+  sizes ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const size = entry.borderBoxSize?.[0];
+      const w = Math.round(size ? size.inlineSize : entry.contentRect.width);
+      const h = Math.round(size ? size.blockSize : entry.contentRect.height);
+      if (w && h) onSizeOf.get(entry.target)?.(w, h);
+    }
+  });
+  onSizeOf.set(el, onSize);
+  sizes.observe(el);
+}
+
+function unwatchSize(el: Element) {
+  onSizeOf.delete(el);
+  sizes?.unobserve(el);
+}
+
 /**
  * The outline under the card (shadow, white fill, stroke, the stub's dashed divider). It follows the
  * card's size, set on the elements directly so a resize draws without a render, and is only rebuilt for
@@ -59,12 +82,7 @@ function useTicketShape(kind: string) {
     const el = box.current;
     if (!el) return;
     let last = guess ? `${guess.w}x${guess.h}` : '';
-    // The observer's own sizes: reading the element's would force a layout for every card built.
-    const ro = new ResizeObserver(([entry]) => {
-      const size = entry.borderBoxSize?.[0];
-      const w = Math.round(size ? size.inlineSize : entry.contentRect.width);
-      const h = Math.round(size ? size.blockSize : entry.contentRect.height);
-      if (!w || !h) return;
+    watchSize(el, (w, h) => {
       lastSizeOfKind.set(kind, { w, h });
       if (`${w}x${h}` === last) return;
       last = `${w}x${h}`;
@@ -72,8 +90,7 @@ function useTicketShape(kind: string) {
       shadow.current?.setAttribute('d', _buildTicketPath(w, h, SHADOW_DROP));
       dashes.current?.setAttribute('d', stubDashes(h));
     });
-    ro.observe(el);
-    return () => ro.disconnect();
+    return () => unwatchSize(el);
   }, [guess, kind]);
   const drawn = guess && {
     outline: _buildTicketPath(guess.w, guess.h),
@@ -103,16 +120,7 @@ function TicketPainter({
   dashes: React.RefObject<SVGPathElement | null>;
 }) {
   return (
-    <svg
-      aria-hidden="true"
-      width="100%"
-      height="100%"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'visible',
-      }}
-    >
+    <svg aria-hidden="true" width="100%" height="100%" className="ic-paint">
       {/* The soft shadow as one wide, faint stroke of the outline set lower: a blur filter, or copies
           drawn at an opacity each, cost every card its own layers in each scroll frame's raster. The
           card's white fill covers its inner half. Lowered in its path, not by a transform, which would
@@ -138,17 +146,31 @@ function TicketPainter({
   );
 }
 
-const chip = (color: number, bg: number, border: number | null): CSSProperties => ({
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 4,
-  padding: '3px 8px',
-  borderRadius: 6,
-  background: argb(bg),
-  border: border === null ? 'none' : `0.8px solid ${argb(border)}`,
-  ...MirvanTheme.tajawal({ color, fontSize: 11, fontWeight: 700 }),
-  whiteSpace: 'nowrap',
-});
+/** The palette's colours the card's classes draw with, set once on each card. */
+const CARD_COLOURS = {
+  '--ic-stub-width': `${STUB_WIDTH}px`,
+  '--ic-orange': argb(palette.accentOrange),
+  '--ic-pale-orange': argb(palette.paleOrange),
+  '--ic-white': argb(palette.white),
+  '--ic-slate100': argb(palette.slate100),
+  '--ic-slate200': argb(palette.slate200),
+  '--ic-slate500': argb(palette.slate500),
+  '--ic-slate600': argb(palette.slate600),
+  '--ic-grey200': argb(palette.grey200),
+  '--ic-shared-divider': argb(0xffffe4d6),
+  '--ic-vip': argb(0xff7c3aed),
+  '--ic-vip-bg': argb(0xfff5f3ff),
+  '--ic-vip-border': argb(0xffddd6fe),
+  '--ic-badge-shadow': boxShadowCss([
+    {
+      color: withOpacity(palette.accentOrange, 0.35),
+      offsetX: 0,
+      offsetY: 2,
+      blurRadius: 6,
+      spreadRadius: 0,
+    },
+  ]),
+} as CSSProperties;
 
 function ActionButton({
   label,
@@ -168,22 +190,13 @@ function ActionButton({
   return (
     <button
       type="button"
+      className="ic-action"
       aria-label={text ? undefined : label}
       data-testid={testId}
       onClick={() => onClick?.()}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        background: 'none',
-        border: 'none',
-        padding: '8px 10px',
-        cursor: 'pointer',
-        color: argb(color),
-        ...MirvanTheme.tajawal({ color, fontSize: 12, fontWeight: 700 }),
-      }}
+      style={{ color: argb(color) }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18, color: argb(color) }} />
+      <IonIcon icon={icon} tint={argb(color)} aria-hidden="true" />
       {text}
     </button>
   );
@@ -225,49 +238,23 @@ const DrawnCard = memo(function DrawnCard({
 
   const stubContent: ReactNode = (
     <>
-      <span
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: 12,
-          background: argb(palette.paleOrange),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon
-          icon={qrCodeOutline}
-          aria-hidden="true"
-          style={{ fontSize: 24, color: argb(palette.accentOrange) }}
-        />
+      <span className="ic-qr-tile">
+        <IonIcon icon={qrCodeOutline} tint={argb(palette.accentOrange)} aria-hidden="true" />
       </span>
-      <span style={MirvanTheme.tajawal({ color: palette.slate500, fontSize: 10, fontWeight: 600 })}>
-        {ENTRY_CODE_LABEL}
-      </span>
+      <span className="ic-stub-label">{ENTRY_CODE_LABEL}</span>
     </>
   );
-  const stubStyle: CSSProperties = {
-    width: STUB_WIDTH,
-    flex: 'none',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    padding: '12px 0',
-    background: 'none',
-    border: 'none',
-  };
+  const status = view.status;
 
   return (
     <div
       data-testid="invitation-card"
       data-ticket-id={view.id}
       data-shared={view.isShared || undefined}
-      style={{ paddingTop: view.isShared ? 10 : 0, paddingBottom: 14 }}
+      className={view.isShared ? 'ic-card ic-shared' : 'ic-card'}
+      style={CARD_COLOURS}
     >
-      <div ref={shape.box} style={{ position: 'relative' }}>
+      <div ref={shape.box} className="ic-box">
         <TicketPainter
           outlineColor={outlineColor}
           dashColor={dashColor}
@@ -278,86 +265,55 @@ const DrawnCard = memo(function DrawnCard({
         />
         {/* Its content is padded inside the outline's corners and notches; it is not clipped to them, as
             a rounded clip per card is one more piece for the compositor to sort in every frame. */}
-        <div style={{ position: 'relative' }}>
-          <div dir="ltr" style={{ display: 'flex', alignItems: 'stretch' }}>
+        <div className="ic-body">
+          <div dir="ltr" className="ic-main">
             {isVendor ? (
               <button
                 type="button"
+                className="ic-stub"
                 data-testid="card-qr"
                 aria-label={ENTRY_CODE_LABEL}
                 onClick={() => onQrTap?.()}
-                style={{ ...stubStyle, cursor: 'pointer' }}
               >
                 {stubContent}
               </button>
             ) : (
-              <div style={stubStyle}>{stubContent}</div>
+              <div className="ic-stub">{stubContent}</div>
             )}
-            <div
-              dir="rtl"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                padding: '12px 14px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 8,
-              }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
-                <span
-                  data-testid="card-number"
-                  style={chip(palette.slate600, palette.slate100, palette.slate200)}
-                >
-                  <IonIcon
-                    icon={pricetagOutline}
-                    aria-hidden="true"
-                    style={{ fontSize: 12, color: argb(palette.slate600) }}
-                  />
+            <div dir="rtl" className="ic-info">
+              <div className="ic-info-top">
+                <span data-testid="card-number" className="ic-chip ic-chip-number">
+                  <IonIcon icon={pricetagOutline} tint={argb(palette.slate600)} aria-hidden="true" />
                   {NUMBER_CHIP_PREFIX + view.number}
                 </span>
                 <span
                   data-testid="card-status"
+                  className="ic-chip ic-chip-status"
                   style={{
-                    ...chip(view.status.color, view.status.bgColor, view.status.borderColor),
-                    borderRadius: 20,
+                    color: argb(status.color),
+                    background: argb(status.bgColor),
+                    border: `0.8px solid ${argb(status.borderColor)}`,
                   }}
                 >
-                  {view.status.text}
+                  {status.text}
                 </span>
               </div>
-              <div
-                data-testid="card-title"
-                style={{
-                  ...MirvanTheme.tajawal({ color: palette.accentOrange, fontSize: 15, fontWeight: 800 }),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
+              <div data-testid="card-title" className="ic-title">
                 {view.title}
               </div>
               <div>
                 {view.isVip ? (
-                  <span style={chip(0xff7c3aed, 0xfff5f3ff, 0xffddd6fe)}>{VIP_LABEL}</span>
+                  <span className="ic-chip ic-chip-vip">{VIP_LABEL}</span>
                 ) : (
-                  <span style={chip(palette.slate600, palette.grey200, null)}>{NORMAL_LABEL}</span>
+                  <span className="ic-chip ic-chip-normal">{NORMAL_LABEL}</span>
                 )}
               </div>
             </div>
           </div>
           {isVendor && (
             <>
-              <div style={{ height: 0.8, background: argb(view.isShared ? 0xffffe4d6 : palette.grey200) }} />
-              <div
-                dir="rtl"
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-around',
-                  alignItems: 'center',
-                  padding: '2px 8px',
-                }}
-              >
+              <div className="ic-divider" />
+              <div dir="rtl" className="ic-actions">
                 <ActionButton
                   testId="card-edit"
                   label={EDIT_LABEL}
@@ -392,29 +348,7 @@ const DrawnCard = memo(function DrawnCard({
           )}
         </div>
         {view.isShared && (
-          <span
-            data-testid="card-shared-badge"
-            style={{
-              position: 'absolute',
-              top: -10,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              padding: '2px 12px',
-              borderRadius: 20,
-              background: argb(palette.accentOrange),
-              boxShadow: boxShadowCss([
-                {
-                  color: withOpacity(palette.accentOrange, 0.35),
-                  offsetX: 0,
-                  offsetY: 2,
-                  blurRadius: 6,
-                  spreadRadius: 0,
-                },
-              ]),
-              ...MirvanTheme.tajawal({ color: palette.white, fontSize: 10.5, fontWeight: 800 }),
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span data-testid="card-shared-badge" className="ic-badge">
             {SHARED_BADGE}
           </span>
         )}
