@@ -8,10 +8,20 @@ if (spawnSync('sh', ['-c', 'command -v faketime'], { stdio: 'ignore' }).status !
   );
   process.exit(0);
 }
+// Only the calendar moves. With the monotonic clock moved too, the bundler's native threads wait on
+// deadlines the kernel reads 400 days away, and the run hangs at exit about one time in three.
+const env = { ...process.env, FAKETIME_DONT_FAKE_MONOTONIC: '1' };
+// A run takes under a minute; a hang of any other cause fails here instead of holding CI. `timeout`
+// signals its whole process group, so the tests under faketime's own child process end with it.
+const timeoutMinutes = 10;
 console.log('unit tests with the clock 400 days ahead');
 const run = spawnSync(
-  'faketime',
+  'timeout',
   [
+    '-s',
+    'KILL',
+    `${timeoutMinutes}m`,
+    'faketime',
     '-f',
     '+400d',
     process.execPath,
@@ -22,6 +32,10 @@ const run = spawnSync(
     '--reporter',
     'dot',
   ],
-  { stdio: 'inherit' },
+  { stdio: 'inherit', env },
 );
+if (run.status === 137) {
+  console.error(`the unit tests under a moved clock did not end within ${timeoutMinutes} minutes`);
+  process.exit(1);
+}
 process.exit(run.status ?? 1);
