@@ -10,7 +10,7 @@ import {
 import type { JsonObject } from '../../../../requests/answers';
 import { IonIcon } from '../../../../toolkit/ionic/ion_icon';
 import { argb, withOpacity } from '../../../../theme/colors';
-import { boxShadowCss } from '../../../../theme/mirvan_theme';
+import { FONT_FAMILY, boxShadowCss } from '../../../../theme/mirvan_theme';
 import { palette } from '../../../../theme/palette';
 import { cardView } from './invitation_card_rules';
 import './invitation_card.css';
@@ -146,8 +146,9 @@ function TicketPainter({
   );
 }
 
-/** The palette's colours the card's classes draw with, set once on each card. */
+/** The theme's face and the palette's colours the card's classes draw with, set once on each card. */
 const CARD_COLOURS = {
+  '--ic-font': FONT_FAMILY,
   '--ic-stub-width': `${STUB_WIDTH}px`,
   '--ic-orange': argb(palette.accentOrange),
   '--ic-pale-orange': argb(palette.paleOrange),
